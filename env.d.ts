@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Development API host (the environment table's local-network host). */
+  readonly VITE_DEV_API_HOST?: string
+  /** Test and production API host (scheme-less). */
+  readonly VITE_API_HOST?: string
+  /** The mini-program version the host reports: develop | trial | release, or empty. */
+  readonly VITE_ENV_VERSION?: string
+  /** Base address of the web geocoder (no trailing slash). */
+  readonly VITE_GEOCODER_BASE?: string
+  /** The app's key for the web geocoder. */
+  readonly VITE_GEOCODER_KEY?: string
+  /** Wallet portal address and business key. */
+  readonly VITE_WALLET_PORTAL_URL?: string
+  readonly VITE_WALLET_BUSINESS_KEY?: string
+  /** '1' runs the visible WeChat simulator instead of reporting "not available". */
+  readonly VITE_HOST_SIMULATOR?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,121 @@
+import type { RouteEntry, TabBarConfig } from '@/platform/types'
+
+// Every page the app knows, in registration order (the first is the entry page).
+// A route whose page file does not exist yet stays here; opening it rejects with an error naming it.
+export const routes: RouteEntry[] = [
+  { path: 'pages/index/index', bar: 'custom', tab: 0 },
+  { path: 'pages/plaza/index', bar: 'custom', tab: 1 },
+  { path: 'pages/plaza/detail', bar: 'custom' },
+  { path: 'pages/index/integral', bar: 'custom', pullDown: true },
+  { path: 'pages/index/welfare', bar: 'custom' },
+  { path: 'pages/index/user', bar: 'custom', tab: 2 },
+  { path: 'pages/index/profile', title: '个人资料', bar: 'custom' },
+  { path: 'pages/index/join-family', title: '加入家庭', bar: 'system', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/index/about', title: '关于我们', bar: 'system', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/index/publish', title: '任务大厅', bar: 'system', barBackground: '#fd4042', barTextColor: '#ffffff' },
+  { path: 'pages/index/guide', bar: 'custom' },
+  { path: 'pages/location/open-city', title: '选择地址', bar: 'system', pageBackground: '#f6f6f6' },
+  { path: 'pages/location/select-community', title: '选择小区', bar: 'system', barBackground: '#fd4042', barTextColor: '#ffffff' },
+  { path: 'pages/merchant/list', title: '商家列表', bar: 'system' },
+  { path: 'pages/merchant/enter', title: '商家入驻', bar: 'system', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/merchant/apply', title: '商家入驻', bar: 'system', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/merchant/info', title: '商家信息', bar: 'custom', barTextColor: '#ffffff' },
+  { path: 'pages/merchant/detail', bar: 'custom' },
+  { path: 'pages/merchant/product/list', title: '商品列表', bar: 'custom', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/merchant/product/form', title: '商品表单', bar: 'custom' },
+  { path: 'pages/merchant/product/detail', title: '商品详情', bar: 'system' },
+  { path: 'pages/merchant/salesclerk/list', title: '店员管理', bar: 'system' },
+  { path: 'pages/merchant/salesclerk/detail', title: '店员详情', bar: 'system' },
+  { path: 'pages/merchant/salesclerk/form', title: '店员编辑', bar: 'system' },
+  { path: 'pages/merchant/verification/list', title: '核销订单', bar: 'custom', barTextColor: '#ffffff', pageBackground: '#fff7f2', pullDown: true, pullDownDark: true, reachBottomDistance: 120 },
+  { path: 'pages/merchant/verification/detail', title: '订单详情', bar: 'system' },
+  { path: 'pages/merchant/verification/verify', title: '扫码核销', bar: 'system' },
+  { path: 'pages/merchant/verification/records', title: '核销记录', bar: 'system' },
+  { path: 'pages/merchant/order/list', title: '订单管理', bar: 'system', barBackground: '#ff3e30', barTextColor: '#ffffff' },
+  { path: 'pages/merchant/revenue', title: '收益报表', bar: 'custom' },
+  { path: 'pages/merchant/pay-qrcode', title: '收款码', bar: 'custom', barTextColor: '#ffffff' },
+  { path: 'pages/merchant/goods-payment/detail', title: '货款明细', bar: 'custom' },
+  { path: 'pages/merchant/goods-payment/withdraw', title: '货款提现', bar: 'custom' },
+  { path: 'pages/product/welfareDetail', bar: 'custom' },
+  { path: 'pages/product/list', title: '商品列表', bar: 'system' },
+  { path: 'pages/order/list', title: '我的订单', bar: 'system', barBackground: '#ff3e30', barTextColor: '#ffffff' },
+  { path: 'pages/order/confirm', title: '确认订单', bar: 'system' },
+  { path: 'pages/order/detail', title: '订单详情', bar: 'system' },
+  { path: 'pages/order/verifyCode', title: '核销码', bar: 'system' },
+  { path: 'pages/public/login', bar: 'custom' },
+  { path: 'pages/public/loginCode', title: '验证码登录', bar: 'system' },
+  { path: 'pages/public/reg', title: '注册', bar: 'system' },
+  { path: 'pages/public/privacyPolicy', title: '隐私政策', bar: 'system' },
+  { path: 'pages/public/userAgreement', title: '用户协议', bar: 'system' },
+  { path: 'pages/user/password', title: '修改密码', bar: 'system', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/user/wallet-register', title: '用户钱包注册', bar: 'system' },
+  { path: 'pages/wallet/detail', title: '钱包明细', bar: 'custom' },
+  { path: 'pages/wallet/withdraw', title: '立即提现', bar: 'custom' },
+  { path: 'pages/wallet/withdraw-success', title: '提现申请', bar: 'system' },
+  { path: 'pages/wallet/account', title: '编辑银行账户', bar: 'custom' },
+  { path: 'pages/points/mall', bar: 'custom' },
+  { path: 'pages/points/detail', title: '商品详情', bar: 'system' },
+  { path: 'pages/advert/play', title: '观看视频', bar: 'system' },
+  { path: 'pages/yinsheng/apply', title: '商户进件', bar: 'custom', barTextColor: '#000000' },
+  { path: 'pages/yinsheng/contract', title: '合同签约申请', bar: 'custom', barTextColor: '#000000' },
+  { path: 'pages/yinsheng/settlement', title: '分账开通', bar: 'custom', barTextColor: '#000000' },
+  { path: 'pages/property/enter', title: '物业入驻', bar: 'system' },
+  { path: 'pages/property/apply', title: '物业提交', bar: 'system' },
+  { path: 'pages/property/verify-fee', title: '物业费扫码', bar: 'system' },
+  { path: 'pages/property/verify-order', title: '订单扫码', bar: 'system' },
+  { path: 'pages/property/records', title: '核销明细', bar: 'system' },
+  { path: 'pages/property/points-order-detail', title: '积分订单详情', bar: 'system' },
+  { path: 'pages/property/product-list', title: '商品维护', bar: 'system' },
+  { path: 'pages/property/product-form', title: '商品编辑', bar: 'system' },
+  { path: 'pages/property/fee-detail', title: '物业费管理', bar: 'custom' },
+  { path: 'pages/property/fee-withdraw', title: '物业费提现', bar: 'custom' },
+  { path: 'pages/promotion/index', title: '推广赚佣金', bar: 'system', barBackground: '#ffffff', barTextColor: '#000000' },
+  { path: 'pages/promotion/apply', bar: 'custom' },
+  { path: 'pages/promotion/team', title: '我的团队', bar: 'custom', barTextColor: '#ffffff', pageBackground: '#fff7f2', pullDown: true, pullDownDark: true },
+  { path: 'pages/promotion/qrcode', title: '专属推广码', bar: 'custom', barTextColor: '#ffffff' },
+  { path: 'pages/promotion/dashboard', bar: 'custom', pageBackground: '#fffaf6', pullDown: true },
+  { path: 'pages/task/list', title: '我的任务', bar: 'system', barBackground: '#fd4042', barTextColor: '#ffffff' },
+  { path: 'pages/task/customer-info', title: '信息收集', bar: 'system' },
+  { path: 'pages/task/detail', title: '任务详情', bar: 'system', barBackground: '#fd4042', barTextColor: '#ffffff' },]
+
+export const ENTRY_ROUTE = 'pages/index/index'
+export const HOME_URL = '/pages/index/index'
+export const LOGIN_ROUTE = 'pages/public/login'
+
+export const tabBar: TabBarConfig = {
+  color: '#999999',
+  selectedColor: '#fa7146',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  fontSize: 10,
+  iconWidth: 24,
+  spacing: 3,
+  height: 50,
+  list: [
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: '/static/images/tabbar/index.png',
+      selectedIconPath: '/static/images/tabbar/index_active.png',
+    },
+    {
+      pagePath: 'pages/plaza/index',
+      text: '社区广场',
+      iconPath: '/static/images/tabbar/integral.png',
+      selectedIconPath: '/static/images/tabbar/integral_active.png',
+    },
+    {
+      pagePath: 'pages/index/user',
+      text: '个人中心',
+      iconPath: '/static/images/tabbar/user.png',
+      selectedIconPath: '/static/images/tabbar/user_active.png',
+    },
+  ],
+}
+
+// One lazily loaded chunk per page file; the key is the route path.
+const pageModules = import.meta.glob('./pages/**/*.vue')
+
+export const pageLoaders: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  Object.entries(pageModules).map(([file, load]) => [file.slice(2, -4), load]),
+)
