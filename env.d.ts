@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_WALLET_BUSINESS_KEY?: string
   /** '1' runs the visible WeChat simulator instead of reporting "not available". */
   readonly VITE_HOST_SIMULATOR?: string
+  /** Simulator only: where a simulated payment is reported (the stand-in's pay callback). */
+  readonly VITE_PAY_SIM_NOTIFY_URL?: string
 }
 
 interface ImportMeta {

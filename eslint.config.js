@@ -7,11 +7,14 @@ import prettier from 'eslint-config-prettier'
 const platformOnly = [
   {
     selector: "AssignmentExpression[left.object.name='location'][left.property.name='href']",
-    message: 'Navigate through the page runtime (platform.navigateTo and friends), not location.href.',
+    message:
+      'Navigate through the page runtime (platform.navigateTo and friends), not location.href.',
   },
   {
-    selector: "AssignmentExpression[left.object.object.name='window'][left.object.property.name='location']",
-    message: 'Navigate through the page runtime (platform.navigateTo and friends), not window.location.',
+    selector:
+      "AssignmentExpression[left.object.object.name='window'][left.object.property.name='location']",
+    message:
+      'Navigate through the page runtime (platform.navigateTo and friends), not window.location.',
   },
 ]
 
@@ -42,7 +45,10 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
       'no-restricted-syntax': ['error', ...platformOnly],
@@ -54,13 +60,17 @@ export default tseslint.config(
       'vue/no-restricted-syntax': [
         'error',
         {
-          selector: "VAttribute[directive=true][key.name.name='html'] > VExpressionContainer > :not(CallExpression[callee.name='sanitizeHtml'])",
+          selector:
+            "VAttribute[directive=true][key.name.name='html'] > VExpressionContainer > :not(CallExpression[callee.name='sanitizeHtml'])",
           message: 'Server HTML is untrusted: write v-html="sanitizeHtml(...)".',
         },
       ],
       'vue/no-restricted-static-attribute': [
         'error',
-        { key: 'url', message: "Vant's url prop navigates by itself; go through the page runtime." },
+        {
+          key: 'url',
+          message: "Vant's url prop navigates by itself; go through the page runtime.",
+        },
         { key: 'to', message: "Vant's to prop navigates by itself; go through the page runtime." },
       ],
     },

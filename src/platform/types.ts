@@ -139,7 +139,10 @@ export interface MediaService {
     count: number
     sourceType?: ('album' | 'camera')[]
   }): Promise<{ tempFilePaths: string[]; files: File[] }>
-  chooseVideo(o: { maxDuration?: number }): Promise<{ tempFilePath: string; file: File }>
+  chooseVideo(o: {
+    maxDuration?: number
+    sourceType?: ('album' | 'camera')[]
+  }): Promise<{ tempFilePath: string; file: File; size: number }>
   previewImage(o: { urls: string[]; current?: string }): void
   /** The File behind a local path handed out by chooseImage / chooseVideo, if any. */
   fileForPath(path: string): File | undefined
@@ -189,6 +192,8 @@ export interface WeChatProfile {
 
 export interface PaymentRequest {
   provider: 'wxpay'
+  /** the server's appId; the WeChat browser's bridge wants it */
+  appId?: string
   timeStamp: string
   nonceStr: string
   package: string
@@ -197,10 +202,9 @@ export interface PaymentRequest {
 }
 
 export interface HostService {
-  /** Throws when the host offers no account information (a plain browser with no version set). */
-  getAccountInfoSync(): { miniProgram: { envVersion: EnvVersion | string } }
-  /** Whether the host can answer getAccountInfoSync at all. */
-  hasAccountInfo(): boolean
+  /** envVersion comes from the build setting VITE_ENV_VERSION ('' when unset); never throws. */
+  getAccountInfoSync(): { miniProgram: { envVersion: EnvVersion | '' | string } }
+  /** What the app was opened with: the route and the address's query. */
   getLaunchOptionsSync(): LaunchOptions
   /** WeChat sign-in code. Plain browser: rejects with a clear Chinese message. */
   login(): Promise<{ code: string }>

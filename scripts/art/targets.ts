@@ -1,0 +1,92 @@
+// Every PNG the app ships from an SVG under scripts/art/svg/. The PWA icons share one source.
+export interface ArtTarget {
+  /** SVG source, relative to scripts/art/svg/ */
+  source: string
+  /** PNG output, relative to public/ (the app serves it as /<output>) */
+  output: string
+  width: number
+  height: number
+  /** size budget in bytes; files over it get quantised to a palette */
+  budget: number
+}
+
+const KB = 1024
+
+function target(source: string, output: string, width: number, height: number, budget = 60 * KB) {
+  return { source, output, width, height, budget }
+}
+
+const tabIcons = ['index', 'integral', 'user'].flatMap((name) =>
+  [name, `${name}_active`].map((file) =>
+    target(`tabbar/${file}.svg`, `static/images/tabbar/${file}.png`, 72, 72, 8 * KB),
+  ),
+)
+
+// The user centre's grid entries: icon above label, four to a row, drawn at 28 px.
+const userEntryIcons = [
+  'order_all',
+  'order_unpaid',
+  'order_unverified',
+  'order_done',
+  'profit_report',
+  'product_manage',
+  'verify_order',
+  'order',
+  'promotion_code',
+  'merchant_enter',
+  'scan',
+  'my_team',
+  'shop_info',
+  'account_switch',
+  'password',
+  'about_us',
+  'new_user_guide',
+].map((name) => target(`user/entry/${name}.svg`, `static/images/user/${name}.png`, 84, 84, 8 * KB))
+
+export const artTargets: ArtTarget[] = [
+  ...tabIcons,
+  ...userEntryIcons,
+  target('app/logo.svg', 'static/logo.png', 240, 240),
+  target('app/app-icon.svg', 'static/icons/icon-192.png', 192, 192),
+  target('app/app-icon.svg', 'static/icons/icon-512.png', 512, 512),
+  target('home/logo-pellora.svg', 'static/images/home/logo-pellora.png', 160, 160),
+  target('home/service-shop.svg', 'static/images/home/service-shop.png', 320, 320),
+  target('home/mall-pdd.svg', 'static/images/home/mall-pdd.png', 120, 120),
+  target('home/mall-jd.svg', 'static/images/home/mall-jd.png', 120, 120),
+  target('home/mall-meituan.svg', 'static/images/home/mall-meituan.png', 120, 120),
+  target('home/header_bg.svg', 'static/images/home/header_bg.png', 750, 400),
+  target('user/user_bg.svg', 'static/images/user/user_bg.png', 750, 520, 120 * KB),
+  target('user/login-default.svg', 'static/images/user/login-default.png', 200, 200, 16 * KB),
+  target('icon/roundPhone.svg', 'static/icon/roundPhone.png', 84, 84, 8 * KB),
+  target('icon/location.svg', 'static/icon/location.png', 48, 48, 4 * KB),
+  target('plaza/role-user-blue.svg', 'static/images/plaza/role-user-blue.png', 144, 144, 16 * KB),
+  target('plaza/role-manager.svg', 'static/images/plaza/role-manager.png', 144, 144, 16 * KB),
+  target('plaza/stat-city.svg', 'static/images/plaza/stat-city.png', 144, 144, 16 * KB),
+  target('welfare/bg_img.svg', 'static/images/welfare/bg_img.png', 750, 480),
+  target('temp/a1.svg', 'static/temp/a1.png', 240, 240, 24 * KB),
+  target('temp/c3.svg', 'static/temp/c3.png', 360, 360, 32 * KB),
+  ...['merchant-entry', 'business-hours', 'service-guarantee'].map((name) =>
+    target(`welfare/${name}.svg`, `static/images/welfare/${name}.png`, 120, 120, 12 * KB),
+  ),
+  target('empty/no-store.svg', 'static/images/empty/no-store.png', 320, 240),
+  target('empty/no-data.svg', 'static/images/empty/no-data.png', 320, 240),
+  target(
+    'merchant-ui/nav-gradient.svg',
+    'static/images/merchant-ui/backgrounds/nav-gradient.png',
+    750,
+    360,
+  ),
+  target(
+    'merchant-ui/primary-button.svg',
+    'static/images/merchant-ui/backgrounds/primary-button.png',
+    640,
+    96,
+  ),
+  target(
+    'merchant-ui/page-glow.svg',
+    'static/images/merchant-ui/backgrounds/page-glow.png',
+    750,
+    600,
+    64 * KB,
+  ),
+]

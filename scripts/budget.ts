@@ -1,0 +1,55 @@
+import { gzipSync } from 'node:zlib'
+import type { Plugin } from 'vite'
+
+const FIRST_SCREEN_LIMIT = 150 * 1024
+const HOME_PAGE = 'src/pages/index/index.vue'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  code: string
+  isEntry: boolean
+  imports: string[]
+  facadeModuleId: string | null
+}
+
+// Prints what the first screen (entry + home tab, with their static imports) costs gzipped, and fails
+// the build when it passes the budget. Each page is a dynamic import, so every route is its own chunk.
+export function firstScreenBudget(): Plugin {
+  return {
+    name: 'first-screen-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (c): c is ChunkLike & typeof c => c.type === 'chunk',
+      )
+      const byName = new Map(chunks.map((c) => [c.fileName, c as unknown as ChunkLike]))
+      const seen = new Set<string>()
+      const walk = (name: string) => {
+        if (seen.has(name)) return
+        seen.add(name)
+        byName.get(name)?.imports.forEach(walk)
+      }
+      chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName))
+      const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE))
+      if (home) walk(home.fileName)
+      let total = 0
+      const rows: string[] = []
+      for (const name of seen) {
+        const size = gzipSync(byName.get(name)!.code).length
+        total += size
+        rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`)
+      }
+      const pages = chunks.filter((c) => c.facadeModuleId?.includes('/src/pages/')).length
+      console.log(`\nfirst screen JavaScript (gzip): ${(total / 1024).toFixed(1)} KB of 150 KB`)
+      console.log(rows.join('\n'))
+      console.log(`page chunks: ${pages}\n`)
+      if (!home) this.error('home tab chunk not found')
+      if (total > FIRST_SCREEN_LIMIT) {
+        this.error(
+          `first screen is ${(total / 1024).toFixed(1)} KB gzipped, over the 150 KB budget`,
+        )
+      }
+    },
+  }
+}

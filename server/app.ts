@@ -1,0 +1,126 @@
+// Builds the stand-in: envelope-only errors, CORS for the app's origin, every route group, and
+// the test controls when asked for.
+
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { createContext, pathOf, type ServerOptions } from './context.ts'
+import { BusinessError, fail } from './reply.ts'
+import { dictRoutes } from './routes/dict.ts'
+import { fileRoutes } from './routes/files.ts'
+import { homeRoutes, UPLOAD_LIMIT_BYTES } from './routes/home.ts'
+import { orderRoutes } from './routes/order.ts'
+import { promotionRoutes } from './routes/promotion.ts'
+import { regionRoutes } from './routes/region.ts'
+import { storeRoutes } from './routes/store.ts'
+import { userRoutes } from './routes/user.ts'
+import { walletRoutes } from './routes/wallet.ts'
+import { createState, type ServerState } from './state.ts'
+import { installTestMode, type TestControls } from './testing.ts'
+
+export const DEFAULT_PORT = 7671
+export const DEFAULT_GEOCODER_KEY = 'dev-geocoder-key'
+
+export interface StandIn {
+  app: FastifyInstance
+  state: ServerState
+  /** Present in test mode. */
+  controls?: TestControls
+}
+
+// Fastify's own refusals, as the business errors the app's client shows.
+const FRAMEWORK_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度有误',
+  FST_REQ_FILE_TOO_LARGE: `文件大小不能超过${UPLOAD_LIMIT_BYTES / 1024 / 1024}MB`,
+  FST_FILES_LIMIT: '一次只能上传一个文件',
+  FST_PARTS_LIMIT: '上传内容过多',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请选择要上传的文件',
+  FST_PROTO_VIOLATION: '请求参数有误',
+  FST_MP_PREMATURE_CLOSE: '上传被中断',
+}
+
+// JSON.parse keeps "__proto__" as an own key; drop it so no later spread can pick it up.
+function withoutProtoKeys(key: string, value: unknown): unknown {
+  return key === '__proto__' || key === 'constructor' ? undefined : value
+}
+
+export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<StandIn> {
+  const options: ServerOptions = {
+    testMode: false,
+    logRequests: false,
+    geocoderKey: DEFAULT_GEOCODER_KEY,
+    port: DEFAULT_PORT,
+    ...overrides,
+  }
+  const state = createState()
+  const ctx = createContext(state, options)
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } })
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+
+  // The app's client sends '{}' for an empty body, but an empty JSON body must not fail either.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim()
+    if (!text) return done(null, {})
+    try {
+      done(null, JSON.parse(text, withoutProtoKeys))
+    } catch {
+      done(new BusinessError(400, '请求内容不是有效的 JSON'), undefined)
+    }
+  })
+
+  if (options.logRequests) {
+    const started = new WeakMap<object, number>()
+    app.addHook('onRequest', async (request) => {
+      started.set(request, performance.now())
+    })
+    // Method, path and status only: queries carry passwords, headers the session token.
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = Math.round(performance.now() - (started.get(request) ?? performance.now()))
+      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${ms}ms`)
+    })
+  }
+
+  const controls = options.testMode ? installTestMode(app, ctx) : undefined
+
+  app.setErrorHandler((error: FastifyError | BusinessError | Error, request, reply) => {
+    if (error instanceof BusinessError) return reply.code(200).send(fail(error.code, error.message))
+    const code = 'code' in error && typeof error.code === 'string' ? error.code : ''
+    const known = FRAMEWORK_ERRORS[code]
+    if (known) return reply.code(200).send(fail(400, known))
+    const status = 'statusCode' in error ? Number(error.statusCode) : 500
+    if (status >= 400 && status < 500) return reply.code(200).send(fail(400, '请求参数有误'))
+    console.error(`[stand-in] ${request.method} ${pathOf(request.url)} failed:`, error)
+    return reply.code(200).send(fail(500, '服务器内部错误'))
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(404, `接口不存在：${request.method} ${pathOf(request.url)}`))
+  })
+
+  app.get('/__health', async (_request, reply) => reply.type('text/plain').send('ok'))
+
+  for (const routes of [
+    homeRoutes,
+    storeRoutes,
+    orderRoutes,
+    dictRoutes,
+    regionRoutes,
+    userRoutes,
+    walletRoutes,
+    promotionRoutes,
+    fileRoutes,
+  ]) {
+    routes(app, ctx)
+  }
+
+  return { app, state, controls }
+}

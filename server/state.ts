@@ -1,0 +1,312 @@
+// The in-memory database of the stand-in and the per-run state around it (sessions, uploads).
+// Everything is rebuilt from the seed at start and on a test reset.
+
+import { seed } from './seed.ts'
+
+export interface SavedAddress {
+  longitude: number
+  latitude: number
+}
+
+export interface Member {
+  id: number
+  phone: string
+  username: string
+  nickname: string
+  /** A path under /files/ or an absolute URL (an uploaded avatar, a WeChat picture). */
+  icon: string
+  /** 'salt:hash'; empty means the member cannot sign in with a password. */
+  passwordHash: string
+  openid: string
+  unionid: string
+  sex: number
+  identity: number
+  storeId: number | null
+  isMember: number
+  invitecode: string
+  inviterId: number | null
+  communityId: number
+  provinceId: number
+  cityId: number
+  districtId: number
+  roomNuser: string
+  job: string
+  salesclerkPermission: string
+  applyStatus: number | null
+  revenueStatus: number | null
+  address: SavedAddress | null
+  /** Region of an agent identity, as names. */
+  agentRegion: { province: string; city: string; region: string } | null
+  createTime: string
+  status: number
+}
+
+export interface Store {
+  id: number
+  memberId: number | null
+  name: string
+  logo: string
+  typeId: number
+  intro: string
+  tags?: string | string[]
+  serviceTags?: string[]
+  isService: number
+  officialTag: string
+  isSelfRun: number
+  /** How the store list writes this store's distance: metres by default, or a km text. */
+  distanceStyle?: 'km' | 'KM'
+  longitude: number
+  latitude: number
+  provinceId: number
+  cityId: number
+  districtId: number
+  address: string
+  phone: string
+  businessHours: string
+  /** Review state: 1 in review, 2 rejected, 3 approved. */
+  status: number
+  createTime: string
+}
+
+export interface Product {
+  id: number
+  storeId: number
+  name: string
+  pic: string
+  price: number
+  originalPrice: number
+  stock: number
+  sales: number
+  /** 1 store product, 2 welfare product. */
+  belongModule: number
+  /** 0 money, 1 points. */
+  payType: number
+  status: number
+  description: string
+}
+
+export interface Banner {
+  id: number
+  type: number
+  title: string
+  pic: string
+  productId: number
+  sort: number
+}
+
+export interface StoreType {
+  id: number
+  name: string
+  showStatus: number
+  sort: number
+}
+
+export interface DictEntry {
+  dictCode: number
+  dictType: string
+  valuename: string
+  valuelabel: string
+  status: number
+  sort: number
+}
+
+export interface RegionNode {
+  id: number
+  name: string
+  parentId: number
+  level: 1 | 2 | 3
+  /** Districts carry the area code and a centre the geocoder answers with. */
+  adcode?: string
+  center?: { lng: number; lat: number }
+  streets?: string[]
+  children: RegionNode[]
+}
+
+export interface Complex {
+  id: number
+  name: string
+  provinceId: number
+  cityId: number
+  districtId: number
+  address: string
+  longitude: number
+  latitude: number
+  showStatus: number
+}
+
+export interface HouseholdMember {
+  memberId: number
+  createTime: string
+}
+
+export interface Household {
+  headId: number
+  members: HouseholdMember[]
+}
+
+export interface FamilyWallet {
+  id: number
+  /** The household head, or the member itself outside a household. */
+  ownerId: number
+  todayPoints: number
+  totalPoints: number
+  points: number
+  familyPoints: number
+  frozenPoints: number
+}
+
+export interface OperateWallet {
+  id: number
+  memberId: number
+  todayPoints: number
+  totalPoints: number
+  points: number
+  frozenPoints: number
+}
+
+export interface WalletRecord {
+  id: number
+  /** Family records belong to the household head; business records to the member. */
+  ownerId: number
+  /** 1 family points wallet, 2 business wallet. */
+  bizType: number
+  type: number
+  flow: number
+  integration: number
+  createTime: string
+  orderId?: number
+  advertId?: number
+  transferorId?: number
+  transfereeId?: number
+  propertyId?: number
+  consumerId?: number
+  remark: string
+}
+
+export interface WithdrawAccount {
+  memberId: number
+  accountName: string
+  bankDeposit: string
+  cardNumber: string
+}
+
+export interface PromotionApplication {
+  id: number
+  orderNo: string
+  memberId: number
+  identity: number
+  name: string
+  phone: string
+  /** 0 waiting (for payment or review), 1 approved. */
+  status: number
+  createTime: string
+  details: Record<string, unknown>
+}
+
+export interface Db {
+  members: Member[]
+  stores: Store[]
+  products: Product[]
+  storeTypes: StoreType[]
+  banners: Banner[]
+  dict: Record<string, DictEntry[]>
+  regions: RegionNode[]
+  complexes: Complex[]
+  households: Household[]
+  familyWallets: FamilyWallet[]
+  operateWallets: OperateWallet[]
+  walletRecords: WalletRecord[]
+  withdrawAccounts: WithdrawAccount[]
+  promotionApplications: PromotionApplication[]
+  nextId: number
+}
+
+export interface StoredUpload {
+  mimetype: string
+  data: Buffer
+  createdAt: number
+}
+
+export interface ServerState {
+  db: Db
+  /** token -> member id */
+  sessions: Map<string, number>
+  uploads: Map<string, StoredUpload>
+}
+
+export function createState(): ServerState {
+  return { db: seed(), sessions: new Map(), uploads: new Map() }
+}
+
+/** Back to the seeded community: data, sessions and uploads all start over. */
+export function resetState(state: ServerState): void {
+  state.db = seed()
+  state.sessions.clear()
+  state.uploads.clear()
+}
+
+export function nextId(db: Db): number {
+  db.nextId += 1
+  return db.nextId
+}
+
+// ---- lookups ---------------------------------------------------------------------------------
+
+export function findMember(db: Db, id: number): Member | undefined {
+  return db.members.find((m) => m.id === id)
+}
+
+export function findRegion(db: Db, id: number): RegionNode | undefined {
+  const walk = (nodes: RegionNode[]): RegionNode | undefined => {
+    for (const node of nodes) {
+      if (node.id === id) return node
+      const hit = walk(node.children)
+      if (hit) return hit
+    }
+    return undefined
+  }
+  return walk(db.regions)
+}
+
+export function allDistricts(
+  db: Db,
+): { province: RegionNode; city: RegionNode; district: RegionNode }[] {
+  const out: { province: RegionNode; city: RegionNode; district: RegionNode }[] = []
+  for (const province of db.regions) {
+    for (const city of province.children) {
+      for (const district of city.children) out.push({ province, city, district })
+    }
+  }
+  return out
+}
+
+export interface RegionNames {
+  provinceName: string
+  cityName: string
+  districtName: string
+}
+
+export function regionNames(
+  db: Db,
+  provinceId: number,
+  cityId: number,
+  districtId: number,
+): RegionNames {
+  return {
+    provinceName: (provinceId && findRegion(db, provinceId)?.name) || '',
+    cityName: (cityId && findRegion(db, cityId)?.name) || '',
+    districtName: (districtId && findRegion(db, districtId)?.name) || '',
+  }
+}
+
+/** The household a member belongs to, as head or as member. */
+export function householdOf(db: Db, memberId: number): Household | undefined {
+  return db.households.find(
+    (h) => h.headId === memberId || h.members.some((m) => m.memberId === memberId),
+  )
+}
+
+/** Whose family wallet a member spends from: the household head's, else the member's own. */
+export function familyOwnerId(db: Db, memberId: number): number {
+  return householdOf(db, memberId)?.headId ?? memberId
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform', () => ({ default: {} }))
+
+import { chooseEnvironment, createEnvironmentTable, deriveApiConfig, type EnvName } from './env'
+
+const table = createEnvironmentTable({ devHost: '10.0.0.8', apiHost: 'api.example.test' })
+
+describe('chooseEnvironment', () => {
+  const reporting = (envVersion: unknown) => ({
+    getAccountInfoSync: () => ({ miniProgram: { envVersion: envVersion as string } }),
+  })
+
+  it.each<[string, Parameters<typeof chooseEnvironment>[0], EnvName]>([
+    ['release', reporting('release'), 'production'],
+    ['trial', reporting('trial'), 'test'],
+    ['develop', reporting('develop'), 'development'],
+    ['another version', reporting('beta'), 'development'],
+    ['an empty version', reporting(''), 'development'],
+    ['no mini-program record', { getAccountInfoSync: () => ({}) }, 'development'],
+    ['a host without the call', {}, 'development'],
+    ['no host', undefined, 'development'],
+    [
+      'a failing call',
+      {
+        getAccountInfoSync: () => {
+          throw new Error('not available')
+        },
+      },
+      'development',
+    ],
+  ])('%s gives %s', (_name, host, env) => {
+    expect(chooseEnvironment(host)).toBe(env)
+  })
+})
+
+describe('ApiConfig', () => {
+  it.each<[EnvName, object]>([
+    [
+      'development',
+      {
+        baseUrl: 'http://10.0.0.8:7671',
+        uploadFile: 'http://10.0.0.8:7671/api/single/home/upload',
+        timeout: 10000,
+      },
+    ],
+    [
+      'test',
+      {
+        baseUrl: 'https://api.example.test',
+        uploadFile: 'https://api.example.test/api/single/home/upload',
+        timeout: 15000,
+      },
+    ],
+    [
+      'production',
+      {
+        baseUrl: 'https://api.example.test',
+        uploadFile: 'https://api.example.test/api/single/home/upload',
+        timeout: 15000,
+      },
+    ],
+  ])('%s', (env, expected) => {
+    expect(deriveApiConfig(table[env])).toEqual({
+      ...expected,
+      apiPrefix: '/api',
+      version: '1.0.0',
+    })
+  })
+
+  it('falls back to 60000 ms when an entry sets no time-out', () => {
+    expect(deriveApiConfig({ ...table.test, timeout: 0 }).timeout).toBe(60000)
+  })
+})

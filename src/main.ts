@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store } from '@/store'
+import utils from '@/utils/utils'
+import { globalNavigationMixin } from '@/utils/mixin'
+import { setupRequest } from '@/utils/request'
+import platform, { installPlatform } from '@/platform'
+import { routes, tabBar, pageLoaders, ENTRY_ROUTE } from '@/pages'
+
+// Start-up order matters: environment and session are read at import time (config/env, store),
+// then the app is assembled and the runtime opens the first page.
+const app = createApp(App)
+app.use(store)
+app.config.globalProperties.$utils = utils
+app.mixin(globalNavigationMixin)
+setupRequest()
+app.use(installPlatform, { routes, tabBar, pageLoaders, entry: ENTRY_ROUTE })
+app.mount('#app')
+
+// Browser tests and the bench drive the runtime directly; only the test build exposes it.
+if (import.meta.env.MODE.startsWith('e2e')) {
+  ;(window as unknown as { __runtime__: typeof platform }).__runtime__ = platform
+}

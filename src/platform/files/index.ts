@@ -1,0 +1,70 @@
+// Downloads become object URLs; "saving to the album" is a browser download; documents open in
+// a new tab.
+import type { FilesService } from '../types'
+import { PlatformError } from '../errors'
+import { openHref } from '../device'
+import { registerFile } from './paths'
+
+function fileNameOf(path: string, fallback: string): string {
+  if (path.startsWith('blob:') || path.startsWith('data:')) return fallback
+  const last = path.split(/[?#]/)[0].split('/').pop()
+  return last ? decodeURIComponent(last) : fallback
+}
+
+function extensionFor(type: string, fallback: string): string {
+  const sub = type.split('/')[1]?.split(/[;+]/)[0]
+  return sub ? sub.replace('jpeg', 'jpg') : fallback
+}
+
+async function saveAs(api: string, filePath: string, kind: 'image' | 'video'): Promise<void> {
+  if (!filePath) throw new PlatformError(`${api}:fail no file`)
+  let href = filePath
+  let name = fileNameOf(filePath, '')
+  // The download attribute is ignored across origins: fetch remote files into a blob first.
+  if (!/^(blob|data):/.test(filePath)) {
+    try {
+      const res = await fetch(filePath)
+      if (!res.ok) throw new Error(String(res.status))
+      const blob = await res.blob()
+      href = URL.createObjectURL(blob)
+      if (!name)
+        name = `${kind}-${Date.now()}.${extensionFor(blob.type, kind === 'image' ? 'png' : 'mp4')}`
+    } catch {
+      // Unreadable from here: let the browser handle the address as it can.
+      href = filePath
+    }
+  }
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name || `${kind}-${Date.now()}.${kind === 'image' ? 'png' : 'mp4'}`
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export const files: FilesService = {
+  saveImageToPhotosAlbum: ({ filePath }) => saveAs('saveImageToPhotosAlbum', filePath, 'image'),
+  saveVideoToPhotosAlbum: ({ filePath }) => saveAs('saveVideoToPhotosAlbum', filePath, 'video'),
+
+  async downloadFile({ url, header }) {
+    let res: Response
+    try {
+      res = await fetch(url, { headers: header })
+    } catch {
+      throw new PlatformError('downloadFile:fail network error')
+    }
+    const blob = await res.blob()
+    const name = fileNameOf(url, `download.${extensionFor(blob.type, 'bin')}`)
+    const file = new File([blob], name, { type: blob.type })
+    return { statusCode: res.status, tempFilePath: registerFile(file) }
+  },
+
+  async openDocument({ filePath }) {
+    if (!filePath) throw new PlatformError('openDocument:fail no file')
+    // No 'noopener' here: with it window.open returns null and a blocked popup is not detectable.
+    const opened = window.open(filePath, '_blank')
+    if (opened) opened.opener = null
+    else openHref(filePath, '_blank')
+  },
+}

@@ -1,0 +1,74 @@
+// The platform the pages stand on: one object with every service, and the plugin that installs
+// the page runtime. Pages use `import platform from '@/platform'` or `this.$platform`.
+import type { App, Plugin } from 'vue'
+import type { Platform } from './types'
+import './globals'
+import { createRuntime } from './runtime/runtime'
+import type { Runtime, RuntimeConfig } from './runtime/runtime'
+import { RUNTIME_KEY } from './runtime/context'
+import { registerHookStrategies } from './runtime/hooks'
+import PageStack from './runtime/PageStack.vue'
+import { storage } from './storage'
+import { ui } from './ui'
+import { events } from './events'
+import { location } from './location'
+import { media } from './media'
+import { files } from './files'
+import { scan } from './scan'
+import { device } from './device'
+import { createHost } from './host'
+
+export const runtime: Runtime = createRuntime()
+
+const host = createHost({ launchOptions: () => runtime.launchOptions() })
+
+const platform: Platform = {
+  navigateTo: runtime.navigateTo,
+  redirectTo: runtime.redirectTo,
+  reLaunch: runtime.reLaunch,
+  switchTab: runtime.switchTab,
+  navigateBack: runtime.navigateBack,
+  getCurrentPages: runtime.getCurrentPages,
+  stopPullDownRefresh: runtime.stopPullDownRefresh,
+  ...storage,
+  ...ui,
+  ...events,
+  ...location,
+  ...media,
+  ...files,
+  ...scan,
+  ...device,
+  getAccountInfoSync: host.getAccountInfoSync,
+  getLaunchOptionsSync: host.getLaunchOptionsSync,
+  login: host.login,
+  getUserProfile: host.getUserProfile,
+  requestPayment: host.requestPayment,
+  navigateToMiniProgram: host.navigateToMiniProgram,
+}
+
+export interface InstallOptions extends RuntimeConfig {
+  /** a runtime of its own (tests); the app uses the shared one */
+  runtime?: Runtime
+}
+
+/**
+ * app.use(installPlatform, { routes, tabBar, pageLoaders, entry }): registers the page-hook merge
+ * strategies, `this.$platform`, and the global <PageStack />, whose mounting starts the app.
+ */
+export const installPlatform: Plugin<[InstallOptions]> = {
+  install(app: App, options: InstallOptions) {
+    const rt = options.runtime ?? runtime
+    rt.configure(options)
+    registerHookStrategies(app.config)
+    app.config.globalProperties.$platform = platform
+    app.provide(RUNTIME_KEY, rt)
+    app.component('PageStack', PageStack)
+  },
+}
+
+export default platform
+export { PageStack, createRuntime, registerHookStrategies }
+export { PlatformError, HostUnavailableError, errMsgOf } from './errors'
+export type { AppGlobals } from './globals'
+export type { Runtime, RuntimeConfig } from './runtime/runtime'
+export type * from './types'

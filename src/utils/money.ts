@@ -1,0 +1,52 @@
+// Flooring money to the cent on the decimal text of the number, not on value * 100: the product
+// 19.99 * 100 is 1998.9999999999998 in floating point and would lose a cent.
+
+/** Reads a price the way the pages hand it over: null and '' are 0, other non-numbers NaN. */
+export function readAmount(value: unknown): number {
+  if (value === null || value === '') return 0
+  if (typeof value === 'number') return value
+  if (typeof value === 'string') return Number(value)
+  return NaN
+}
+
+// Splits a finite number into its shortest round-trip decimal digits, exponent resolved.
+function decimalParts(n: number): { negative: boolean; int: string; frac: string } {
+  const text = String(Math.abs(n))
+  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(text)
+  if (!match) throw new Error(`unexpected number text ${text}`)
+  let digits = match[1] + (match[2] ?? '')
+  let point = match[1].length + Number(match[3] ?? 0)
+  if (point <= 0) {
+    digits = '0'.repeat(1 - point) + digits
+    point = 1
+  }
+  if (point > digits.length) digits = digits.padEnd(point, '0')
+  return { negative: n < 0, int: digits.slice(0, point), frac: digits.slice(point) }
+}
+
+/** The value floored (towards minus infinity) to `places` decimals, as text; null for NaN/Infinity. */
+export function floorText(value: unknown, places: number): string | null {
+  const n = readAmount(value)
+  if (!Number.isFinite(n)) return null
+  const { negative, int, frac } = decimalParts(n)
+  const kept = frac.slice(0, places).padEnd(places, '0')
+  const dropped = frac.slice(places)
+  let units = BigInt(int + kept)
+  // A negative value with anything below the last kept place floors away from zero.
+  if (negative && /[1-9]/.test(dropped)) units += 1n
+  const abs = units.toString().padStart(places + 1, '0')
+  const whole = abs.slice(0, abs.length - places)
+  const sign = negative && units !== 0n ? '-' : ''
+  return places > 0 ? `${sign}${whole}.${abs.slice(abs.length - places)}` : `${sign}${whole}`
+}
+
+/** Floors to `places` decimals; NaN for a value that is not a number. */
+export function floorToPlaces(value: unknown, places: number): number {
+  const text = floorText(value, places)
+  return text === null ? NaN : Number(text)
+}
+
+/** Floors an amount in yuan to the cent (19.99 stays 19.99, -1.234 gives -1.24). */
+export function floorToCents(value: unknown): number {
+  return floorToPlaces(value, 2)
+}

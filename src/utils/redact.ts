@@ -1,0 +1,72 @@
+// One place decides what the console may see: the client's reply log and failure log both pass
+// through here, so a token, a password or a personal number never reaches a log line.
+
+const MASK = '***'
+
+// Session secrets and passwords.
+const SECRET_KEYS = ['token', 'tokenhead', 'access_token', 'authorization', 'password']
+// Personal numbers the server sends or receives.
+const PERSONAL_KEYS = ['idcard', 'crpcertno', 'opencertno', 'stlaccno', 'bankmobile', 'cardnumber']
+
+const SENSITIVE = new Set([...SECRET_KEYS, ...PERSONAL_KEYS])
+const KEY_PATTERN = [...SENSITIVE].join('|')
+
+// key=value in URLs, query strings and form bodies (value up to the next separator).
+const QUERY_PAIR = new RegExp(`([?&#;]|^)(${KEY_PATTERN})=([^&#\\s]*)`, 'gi')
+// "key": "value" or "key": 123 inside a JSON text, e.g. a body the client could not parse.
+const JSON_PAIR = new RegExp(
+  `("(?:${KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[\\w.+-]+)`,
+  'gi',
+)
+// A raw authorization value echoed inside some text.
+const BEARER = /\bBearer\s+[\w.~+/=-]+/gi
+
+const MAX_DEPTH = 20
+
+export function isSensitiveKey(key: string): boolean {
+  return SENSITIVE.has(key.toLowerCase())
+}
+
+/** Masks sensitive key=value pairs and JSON members inside a text. */
+export function redactText(text: string): string {
+  return text
+    .replace(QUERY_PAIR, (_m, sep: string, key: string) => `${sep}${key}=${MASK}`)
+    .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
+    .replace(BEARER, `Bearer ${MASK}`)
+}
+
+/**
+ * A deep copy of `value` that is safe to log: sensitive members are masked whatever their case,
+ * and texts are scrubbed of sensitive query pairs. The input is never changed.
+ */
+export function redact(value: unknown): unknown {
+  return copy(value, 0, new WeakSet())
+}
+
+function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value)
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[Circular]'
+  if (depth >= MAX_DEPTH) return '[Deep]'
+  seen.add(value)
+  try {
+    if (Array.isArray(value)) return value.map((item) => copy(item, depth + 1, seen))
+    if (value instanceof Date) return value.toISOString()
+    if (value instanceof Error) return { name: value.name, message: redactText(value.message) }
+    if (typeof FormData !== 'undefined' && value instanceof FormData) {
+      const out: Record<string, unknown> = {}
+      value.forEach((v, k) => {
+        out[k] = isSensitiveKey(k) ? MASK : typeof v === 'string' ? redactText(v) : '[File]'
+      })
+      return out
+    }
+    if (typeof Blob !== 'undefined' && value instanceof Blob) return '[Blob]'
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isSensitiveKey(k) ? MASK : copy(v, depth + 1, seen)
+    }
+    return out
+  } finally {
+    seen.delete(value)
+  }
+}

@@ -1,0 +1,314 @@
+// The app's one HTTP client. Only this module knows the reply envelope {code, data, message|msg}:
+// callers get the unwrapped data, a rejection, or (by contract, see settleBusinessError) a
+// promise that never settles.
+import axios, {
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import platform from '@/platform'
+import { ApiConfig } from '@/config/env'
+import { store } from '@/store'
+import { LOGIN_ROUTE } from '@/pages'
+import { redact, redactText } from './redact'
+
+/** Per-request flags, passed as the request option `custom`. */
+export interface RequestFlags {
+  /** show the server's message on a business error; on unless exactly false */
+  toast?: boolean
+  /** reject on a business error or an expired session; off unless true-ish */
+  catch?: unknown
+}
+
+export type QueryParams = Record<string, unknown>
+
+export interface RequestOptions {
+  params?: QueryParams
+  custom?: RequestFlags
+  headers?: Record<string, string>
+}
+
+export interface UploadOptions extends RequestOptions {
+  /** a platform local path, as handed out by chooseImage / chooseVideo */
+  filePath: string
+  /** form field of the file; the server reads "file" */
+  name?: string
+  formData?: Record<string, string | number | boolean>
+}
+
+/** The body of every reply from the app's server. */
+export interface ResponseEnvelope<T = unknown> {
+  code?: number | string
+  data?: T
+  message?: string
+  msg?: string
+  [field: string]: unknown
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: RequestFlags
+  }
+}
+
+/** What a caller receives when no usable reply arrived or the HTTP status was not 2xx. */
+export class HttpFailure extends Error {
+  override name = 'HttpFailure'
+  /** the HTTP status, or 0 when no reply arrived (time-out included) */
+  readonly statusCode: number
+  readonly timedOut: boolean
+  /** the reply body, when there was one */
+  readonly data: unknown
+  readonly method: string
+  readonly url: string
+
+  constructor(init: {
+    statusCode: number
+    timedOut: boolean
+    data: unknown
+    method: string
+    url: string
+    message: string
+  }) {
+    super(init.message)
+    this.statusCode = init.statusCode
+    this.timedOut = init.timedOut
+    this.data = init.data
+    this.method = init.method
+    this.url = init.url
+  }
+}
+
+export const SESSION_EXPIRED_MESSAGE = '请先登录'
+const LOGIN_URL = `/${LOGIN_ROUTE}`
+const GUARD_RELEASE_MS = 500
+
+const client = axios.create()
+
+let installed = false
+
+/** Configures the client from ApiConfig and installs its steps; later calls change nothing. */
+export function setupRequest(options: { adapter?: AxiosAdapter } = {}): void {
+  if (options.adapter) client.defaults.adapter = options.adapter
+  if (installed) return
+  installed = true
+  client.defaults.baseURL = ApiConfig.baseUrl
+  client.defaults.timeout = ApiConfig.timeout || 60000
+  client.interceptors.request.use(requestStep, (error) => Promise.reject(error))
+  // One use() for both: a rejection from the reply step must not run the failure step.
+  // The reply step hands back the unwrapped data (or a rejection), not an axios response.
+  client.interceptors.response.use(
+    responseStep as unknown as (response: AxiosResponse) => AxiosResponse,
+    failureStep,
+  )
+}
+
+/** The full upload address, kept for the raw uploads that bypass this client. */
+export function uploadFileUrl(): string {
+  return ApiConfig.uploadFile
+}
+
+// ---- request step -------------------------------------------------------------------------------
+
+const BODY_METHODS = new Set(['post', 'put', 'patch'])
+
+function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const method = (config.method ?? 'get').toLowerCase()
+  if (config.data === undefined && BODY_METHODS.has(method)) config.data = {}
+  const token = store.state.user.token
+  if (token) config.headers.set('authorization', token)
+  else config.headers.delete('authorization')
+  return config
+}
+
+// ---- response step ------------------------------------------------------------------------------
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    if (typeof value === 'string' && value !== '') return value
+    if (typeof value === 'number') return String(value)
+  }
+  return ''
+}
+
+const EXPIRED_CODES = new Set<unknown>([401, '401', 403, '403'])
+
+/** Whether a reply body reports an expired session (its own code, or data.code when code is empty). */
+export function isSessionExpiredBody(body: ResponseEnvelope): boolean {
+  const inner = isRecord(body.data) ? body.data : {}
+  const code = body.code ? body.code : inner.code
+  if (EXPIRED_CODES.has(code)) return true
+  const message = firstText(body.message, body.msg, inner.message, inner.msg)
+  return message === SESSION_EXPIRED_MESSAGE
+}
+
+function flagsOf(config: { custom?: RequestFlags } | undefined) {
+  const custom = config?.custom ?? {}
+  return { toast: custom.toast !== false, reject: Boolean(custom.catch) }
+}
+
+function toast(title: string): void {
+  platform.showToast({ title, icon: 'none' })
+}
+
+// With `catch` off, callers were written against a result that never settles on a business
+// error or an expired session: their continuation and clean-up must not run. The promise holds
+// no timer or socket, so nothing stays open; it is simply never resolved.
+function settleBusinessError(body: ResponseEnvelope, reject: boolean): Promise<never> {
+  return reject ? Promise.reject(body) : new Promise<never>(() => {})
+}
+
+function responseStep(response: AxiosResponse): unknown {
+  const raw: unknown = response.data
+  console.log('响应拦截器', redact(raw))
+  // A 2xx reply whose body is no JSON object is a business error without a body.
+  const body: ResponseEnvelope = isRecord(raw) ? raw : {}
+  const flags = flagsOf(response.config)
+
+  if (body.code === 200) return body.data ? body.data : body
+
+  if (isSessionExpiredBody(body)) {
+    handleSessionExpired()
+    return settleBusinessError(body, flags.reject)
+  }
+
+  if (body.code === 500) {
+    if (flags.toast) toast(firstText(body.message, body.msg) || '服务器错误')
+    return Promise.reject(body)
+  }
+
+  if (flags.toast) toast(firstText(body.message, body.msg) || '请求失败')
+  return settleBusinessError(body, flags.reject)
+}
+
+// ---- failure step -------------------------------------------------------------------------------
+
+const TRANSPORT_TOASTS: Record<number, string> = {
+  404: '请求的资源不存在',
+  500: '服务器错误',
+  0: '网络连接失败',
+}
+
+function requestUrl(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return ''
+  try {
+    return client.getUri(config)
+  } catch {
+    return config.url ?? ''
+  }
+}
+
+function toFailure(error: AxiosError): HttpFailure {
+  const response = error.response
+  const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
+  const statusCode = response ? response.status : 0
+  const fallback = TRANSPORT_TOASTS[statusCode] ?? '请求失败，请稍后重试'
+  return new HttpFailure({
+    statusCode,
+    timedOut,
+    data: response?.data,
+    method: (error.config?.method ?? '').toUpperCase(),
+    url: requestUrl(error.config),
+    message: fallback,
+  })
+}
+
+/** What the failure log shows: never the raw error, whose config holds the authorization header. */
+export function failureSummary(failure: HttpFailure, cause?: string) {
+  return {
+    status: failure.statusCode,
+    method: failure.method,
+    url: redactText(failure.url),
+    message: cause ? redactText(cause) : failure.message,
+    data: redact(failure.data),
+  }
+}
+
+function failureStep(error: unknown): Promise<never> {
+  // Cancellations and failures while preparing the request reach the caller unchanged.
+  if (axios.isCancel(error) || !axios.isAxiosError(error)) return Promise.reject(error)
+
+  const failure = toFailure(error)
+  const summary = failureSummary(failure, error.message)
+  console.log('response', summary)
+  console.error('响应错误', summary)
+
+  if (EXPIRED_CODES.has(failure.statusCode)) {
+    handleSessionExpired()
+    return Promise.reject(failure)
+  }
+  // Flags are not consulted here: a transport failure always toasts and always rejects.
+  toast(failure.message)
+  return Promise.reject(failure)
+}
+
+// ---- session expiry -----------------------------------------------------------------------------
+
+let expiring = false
+
+/** Logs out and relaunches the login page, at most once per burst of expired replies. */
+export function handleSessionExpired(): void {
+  if (expiring) return
+  const pages = platform.getCurrentPages()
+  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+
+  expiring = true
+  void store.dispatch('user/logout')
+  const release = () => {
+    setTimeout(() => {
+      expiring = false
+    }, GUARD_RELEASE_MS)
+  }
+  new Promise<void>((resolve) => resolve(platform.reLaunch({ url: LOGIN_URL }))).then(
+    release,
+    release,
+  )
+}
+
+// ---- the calls the app makes --------------------------------------------------------------------
+
+function send<T>(config: {
+  method: string
+  url: string
+  data?: unknown
+  options?: RequestOptions
+}): Promise<T> {
+  const { params, custom, headers } = config.options ?? {}
+  // The reply step swaps the axios response for the unwrapped data.
+  return client.request({
+    method: config.method,
+    url: config.url,
+    data: config.data,
+    params,
+    custom,
+    headers,
+  }) as unknown as Promise<T>
+}
+
+function upload<T>(path: string, options: UploadOptions): Promise<T> {
+  const file = platform.fileForPath(options.filePath)
+  if (!file) return Promise.reject(new Error('文件不存在'))
+  const form = new FormData()
+  for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
+  form.append(options.name ?? 'file', file)
+  return send<T>({ method: 'post', url: path, data: form, options })
+}
+
+export const http = {
+  get: <T = unknown>(path: string, options?: RequestOptions) =>
+    send<T>({ method: 'get', url: path, options }),
+  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>({ method: 'post', url: path, data: body, options }),
+  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>({ method: 'put', url: path, data: body, options }),
+  delete: <T = unknown>(path: string, options?: RequestOptions) =>
+    send<T>({ method: 'delete', url: path, options }),
+  upload,
+}
+
+export default http

@@ -1,0 +1,91 @@
+// The $utils helper module every page reaches, and the same helpers as named exports.
+import platform from '@/platform'
+import { HOME_URL } from '@/pages'
+import { safeRoute } from '@/domain/routes'
+import { floorText } from './money'
+
+export interface BackOrHomeOptions {
+  /** pages to go back, default 1 */
+  delta?: number
+  /** the tab to show when the stack is too short, default the home tab */
+  homeUrl?: string
+}
+
+function readOptions(options: unknown): { delta: number; homeUrl: string } {
+  // Tap handlers pass their event here: it carries neither field, so the defaults apply.
+  const given =
+    options &&
+    typeof options === 'object' &&
+    !(typeof Event !== 'undefined' && options instanceof Event)
+      ? (options as Record<string, unknown>)
+      : {}
+  const delta =
+    typeof given.delta === 'number' && Number.isInteger(given.delta) && given.delta > 0
+      ? given.delta
+      : 1
+  const homeUrl = (typeof given.homeUrl === 'string' && safeRoute(given.homeUrl)) || HOME_URL
+  return { delta, homeUrl }
+}
+
+/** Goes back `delta` pages when the stack holds more than that, else switches to `homeUrl`. */
+export function navigateBackOrHome(options?: BackOrHomeOptions | unknown): void {
+  const { delta, homeUrl } = readOptions(options)
+  const ignore = () => {}
+  if (platform.getCurrentPages().length > delta) {
+    platform.navigateBack({ delta }).catch(ignore)
+  } else {
+    platform.switchTab({ url: homeUrl }).catch(ignore)
+  }
+}
+
+/** A price floored to the cent with two decimals; "0.00" for anything that is no number. */
+export function formatPriceFloor(value: unknown): string {
+  return floorText(value, 2) ?? '0.00'
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" from an epoch (seconds or ms) or a date text; the fallback when empty. */
+export function formatDateTime(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined || value === '') return fallback
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,13}$/.test(value))) {
+    const text = String(value)
+    const n = Number(value)
+    // Ten characters or fewer count as seconds: 1700000000 and '1700000000000' are one instant.
+    const date = new Date(text.length <= 10 ? n * 1000 : n)
+    if (!Number.isFinite(n) || Number.isNaN(date.getTime())) return text
+    return (
+      `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+      `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+    )
+  }
+  // Server texts keep their written clock time: no time-zone conversion.
+  return String(value).replace('T', ' ').replace(/\.\d+/, '').slice(0, 19)
+}
+
+/** A distance in metres as "1.25km" from 1000 m up, else "300m"; a text with a unit is kept. */
+export function formatDist(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '-'
+  const text = String(value).trim()
+  const withUnit = /^(\d+(?:\.\d+)?)\s*(km|m)$/i.exec(text)
+  if (withUnit) return withUnit[1] + withUnit[2].toLowerCase()
+  if (!/^\d+(?:\.\d+)?$/.test(text)) return '-'
+  const metres = Number(text)
+  if (!Number.isFinite(metres)) return '-'
+  // The unit is chosen before rounding, so 999.6 shows 1000m.
+  return metres >= 1000 ? `${(metres / 1000).toFixed(2)}km` : `${metres.toFixed(0)}m`
+}
+
+export { floorToCents } from './money'
+
+const utils = { navigateBackOrHome, formatPriceFloor, formatDateTime, formatDist }
+
+export type Utils = typeof utils
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $utils: Utils
+  }
+}
+
+export default utils

@@ -1,0 +1,103 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const API = 'http://127.0.0.1:7671'
+/** The same build without the WeChat simulator: what a plain browser gets. */
+export const PLAIN_APP = 'http://127.0.0.1:4174'
+
+// What must never show up in the console, whatever the road.
+const SECRET_PATTERNS = [
+  /Bearer\s+\S+/i,
+  /authorization["']?\s*[:=]/i,
+  /password=(?!\*)/i,
+  /Resident#2027/,
+]
+
+export interface Fault {
+  path: string
+  method?: string
+  status?: number
+  code?: number | string
+  msg?: string
+  message?: string
+  delayMs?: number
+  malformed?: boolean
+  drop?: boolean
+  times?: number
+}
+
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const res = await this.request.post(`${API}/__test__/reset`)
+    expect(res.ok()).toBeTruthy()
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    const res = await this.request.post(`${API}/__test__/fault`, { data: fault })
+    expect(res.ok()).toBeTruthy()
+  }
+
+  async requests(path: string): Promise<
+    {
+      method: string
+      path: string
+      query: Record<string, string>
+      body: unknown
+      hasAuthorization: boolean
+    }[]
+  > {
+    const res = await this.request.get(`${API}/__test__/requests`, { params: { path } })
+    expect(res.ok()).toBeTruthy()
+    const body = await res.json()
+    return Array.isArray(body) ? body : (body.data ?? [])
+  }
+}
+
+type Fixtures = { standIn: StandIn; consoleLines: string[] }
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request)
+    await standIn.reset()
+    await use(standIn)
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = []
+    const errors: Error[] = []
+    page.on('console', (msg) => lines.push(`${msg.type()}: ${msg.text()}`))
+    page.on('pageerror', (err) => errors.push(err))
+    await use(lines)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+    for (const line of lines) {
+      for (const pattern of SECRET_PATTERNS) {
+        expect(line, 'a secret reached the console').not.toMatch(pattern)
+      }
+    }
+  },
+})
+
+// Every test gets the console guard even when it does not ask for the lines.
+export const it = test.extend<{ guard: void }>({
+  guard: [
+    async ({ consoleLines }, use) => {
+      void consoleLines
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto('/#/pages/public/login')
+  await page.locator('[data-test="tab-account"]').click()
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.locator('[data-test="agreement"]').click()
+  await page.getByText('登 录', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+}
+
+export const RESIDENT = { phone: '13800000001', password: 'Resident#2027' }

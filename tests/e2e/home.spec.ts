@@ -1,0 +1,113 @@
+import { it, expect, API } from './fixtures'
+
+it.describe('home tab', () => {
+  it('cold start on an empty profile shows the home tab with its tab bar, categories, banners and store cards', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/')
+    await expect(page.getByText('PelloraAI', { exact: true }).first()).toBeVisible()
+    await expect(page.getByText('定位中...')).toBeVisible()
+    const tabBar = page.locator('[data-test="tab-bar"]')
+    await expect(tabBar.getByText('首页')).toBeVisible()
+    await expect(tabBar.getByText('社区广场')).toBeVisible()
+    await expect(tabBar.getByText('个人中心')).toBeVisible()
+    await expect(page.getByText('本地生活')).toBeVisible()
+    await expect(page.getByText('全部', { exact: true })).toBeVisible()
+    await expect(page.locator('.home-banner img').first()).toBeVisible()
+
+    const cards = page.locator('[data-test="store-card"]')
+    await expect(cards.first()).toBeVisible()
+    expect(await cards.count()).toBeGreaterThan(5)
+    // Prices are floored to the cent without float artefacts; distances use m / km.
+    const text = await page.locator('.home-local').innerText()
+    expect(text).toMatch(/¥\d+\.\d\d/)
+    expect(text).toMatch(/\d+(\.\d\d)?(km|m)/)
+    expect(text).not.toMatch(/¥\d+\.\d{3}/)
+
+    // With nothing stored the list is asked once, without a place or a category.
+    const asked = await standIn.requests('/api/single/product/consumer/getList')
+    expect(asked).toHaveLength(1)
+    expect(asked[0].query).not.toHaveProperty('longitude')
+    expect(asked[0].query).not.toHaveProperty('categoryId')
+    await page.screenshot({ path: 'test-results/home.png' })
+  })
+
+  it('a category tap asks for that category and "全部" asks for all again', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
+    const types = (await (await page.request.get(`${API}/app/type/manage/list`)).json()).data as {
+      id: number
+      name: string
+      showStatus: number
+    }[]
+    const shown = types.filter((t) => t.showStatus === 1)
+    const hidden = types.filter((t) => t.showStatus !== 1)
+    for (const t of hidden)
+      await expect(page.locator('[data-test^="type-"]', { hasText: t.name })).toHaveCount(0)
+
+    await page.locator('[data-test^="type-"]', { hasText: shown[0].name }).click()
+    await expect
+      .poll(
+        async () =>
+          (await standIn.requests('/api/single/product/consumer/getList')).at(-1)?.query.categoryId,
+      )
+      .toBe(String(shown[0].id))
+    await page.locator('[data-test^="type-"]', { hasText: '全部' }).click()
+    await expect
+      .poll(async () => (await standIn.requests('/api/single/product/consumer/getList')).length)
+      .toBe(3)
+    expect(
+      (await standIn.requests('/api/single/product/consumer/getList')).at(-1)?.query,
+    ).not.toHaveProperty('categoryId')
+  })
+
+  it('only the reply to the category asked last is shown', async ({ page, standIn }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
+    const categories = page.locator('[data-test^="type-"]')
+    // The first category's reply comes late; the second was asked after it and must stay on screen.
+    await standIn.fault({ path: '/api/single/product/consumer/getList', delayMs: 1500 })
+    await categories.nth(1).click()
+    await categories.nth(2).click()
+    const secondName = (await categories.nth(2).innerText()).trim()
+    await page.waitForTimeout(1800)
+    const stores = (
+      await (
+        await page.request.get(`${API}/api/single/product/consumer/getList`, {
+          params: {
+            categoryId: (await standIn.requests('/api/single/product/consumer/getList')).at(-1)!
+              .query.categoryId,
+          },
+        })
+      ).json()
+    ).data as { storeName: string }[]
+    const names = await page
+      .locator('[data-test="store-card"] .store-card__name')
+      .allInnerTexts()
+    expect(names, `list for ${secondName}`).toEqual(stores.map((s) => s.storeName))
+  })
+
+  it('a partner-mall entry without a session says "请先登录" and opens the sign-in page', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await page.getByText('京东外卖').click()
+    await expect(page.getByText('请先登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/public\/login/)
+  })
+
+  it('a deep link opens the sign-in page, and browser back from it shows the home tab', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/public/login')
+    await expect(page.getByText('手机号快捷登录')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
+  })
+})
