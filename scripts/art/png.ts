@@ -1,6 +1,6 @@
 // Re-encodes Chromium's screenshots smaller. Chromium dithers gradients, so a truecolor PNG of
 // a soft gradient is mostly noise to zlib; a file over its budget goes to a 256-colour palette
-// (median cut, alpha kept through tRNS), which smooths that noise away with no visible banding.
+// (median cut, alpha kept through tRNS, a light ordered dither against banding).
 import { deflateSync } from 'node:zlib'
 import { PNG } from 'pngjs'
 
@@ -134,15 +134,26 @@ export function encodeIndexed(rgba: Buffer, width: number, height: number): Buff
   // transparent entries first, so tRNS can stop at the last one below 255; then by brightness,
   // so neighbouring pixels of a gradient get neighbouring indices and the row filters pay off
   const palette = quantise(rgba).sort((a, b) => a[3] - b[3] || luma(a) - luma(b))
-  const nearest = new Map<number, number>()
   const pixels = Buffer.alloc(width * height)
+  // with 256 colours or fewer the palette is exact; otherwise a light ordered dither breaks the
+  // bands that median cut leaves in soft gradients (ordered, not error diffusion: its repeating
+  // pattern costs deflate far less than diffused noise)
+  const dither = distinctColours(rgba) > palette.length ? DITHER_AMPLITUDE : 0
+  const nearest = new Map<number, number>()
+  const wanted = [0, 0, 0, 0]
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4
-      const key = rgba.readUInt32BE(i)
+      const offset = ((BAYER[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * dither
+      for (let c = 0; c < 4; c++) {
+        const v = rgba[i + c]
+        // fully clear and fully solid alpha stay exact, so edges and holes stay clean
+        wanted[c] = c === 3 && (v === 0 || v === 255) ? v : clamp(Math.round(v + offset))
+      }
+      const key = ((wanted[0] << 24) | (wanted[1] << 16) | (wanted[2] << 8) | wanted[3]) >>> 0
       let index = nearest.get(key)
       if (index === undefined) {
-        index = closest(palette, rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3])
+        index = closest(palette, wanted[0], wanted[1], wanted[2], wanted[3])
         nearest.set(key, index)
       }
       pixels[y * width + x] = index
@@ -164,6 +175,20 @@ export function encodeIndexed(rgba: Buffer, width: number, height: number): Buff
     chunk('IDAT', smallestDeflate(pixels, width, height)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** Peak-to-peak size of the dither, in levels per channel: about one palette step of a gradient. */
+const DITHER_AMPLITUDE = 6
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]
+
+function clamp(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : v
+}
+
+function distinctColours(rgba: Buffer): number {
+  const seen = new Set<number>()
+  for (let i = 0; i < rgba.length; i += 4) seen.add(rgba.readUInt32BE(i))
+  return seen.size
 }
 
 function luma(p: number[]): number {
