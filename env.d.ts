@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** Development API host (the environment table's local-network host). */
   readonly VITE_DEV_API_HOST?: string
+  /** Development API port; 7671 unless a parallel browser-test run moves it. */
+  readonly VITE_DEV_API_PORT?: string
   /** Test and production API host (scheme-less). */
   readonly VITE_API_HOST?: string
   /** The mini-program version the host reports: develop | trial | release, or empty. */

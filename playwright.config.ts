@@ -16,6 +16,13 @@ function chromiumPath(): string {
 
 const executablePath = chromiumPath()
 
+// Ports and build folders can move so that several runs share one machine (scripts/e2e-slot.sh).
+const apiPort = process.env.E2E_API_PORT ?? '7671'
+const appPort = process.env.E2E_APP_PORT ?? '4173'
+const plainPort = process.env.E2E_PLAIN_PORT ?? '4174'
+const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e'
+const plainDist = process.env.E2E_PLAIN_DIST ?? 'dist-plain'
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
@@ -28,7 +35,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
@@ -46,19 +53,20 @@ export default defineConfig({
   webServer: [
     {
       command: 'tsx server/main.ts --test',
-      url: 'http://127.0.0.1:7671/__health',
+      env: { STANDIN_PORT: apiPort },
+      url: `http://127.0.0.1:${apiPort}/__health`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: 'vite preview --outDir dist-e2e --port 4173 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4173',
+      command: `vite preview --outDir ${appDist} --port ${appPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'vite preview --outDir dist-plain --port 4174 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4174',
+      command: `vite preview --outDir ${plainDist} --port ${plainPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${plainPort}`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -144,7 +144,7 @@ export function encodeIndexed(rgba: Buffer, width: number, height: number): Buff
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4
-      const offset = ((BAYER[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * dither
+      const offset = process.env.PAT === '2' ? ((BAYER2[(y & 1) * 2 + (x & 1)] + 0.5) / 4 - 0.5) * dither : ((BAYER[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * dither
       for (let c = 0; c < 4; c++) {
         const v = rgba[i + c]
         // fully clear and fully solid alpha stay exact, so edges and holes stay clean
@@ -178,7 +178,8 @@ export function encodeIndexed(rgba: Buffer, width: number, height: number): Buff
 }
 
 /** Peak-to-peak size of the dither, in levels per channel: about one palette step of a gradient. */
-const DITHER_AMPLITUDE = 6
+const DITHER_AMPLITUDE = Number(process.env.AMP ?? 6)
+const BAYER2 = [0, 2, 3, 1]
 const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]
 
 function clamp(v: number): number {

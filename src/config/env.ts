@@ -29,6 +29,8 @@ export interface ApiConfig {
 export interface HostSettings {
   devHost?: string
   apiHost?: string
+  /** Only parallel browser-test runs move it off the development port 7671. */
+  devPort?: string
 }
 
 const UPLOAD_PATH = '/api/single/home/upload'
@@ -41,7 +43,7 @@ export function createEnvironmentTable(hosts: HostSettings): Record<EnvName, Env
   return {
     development: {
       baseUrl: `http://${hosts.devHost ?? ''}`,
-      port: '7671',
+      port: hosts.devPort || '7671',
       uploadFile: UPLOAD_PATH,
       apiPrefix: API_PREFIX,
       timeout: 10000,
@@ -97,6 +99,7 @@ export function deriveApiConfig(entry: EnvEntry): ApiConfig {
 export const environments = createEnvironmentTable({
   devHost: import.meta.env.VITE_DEV_API_HOST,
   apiHost: import.meta.env.VITE_API_HOST,
+  devPort: import.meta.env.VITE_DEV_API_PORT,
 })
 
 export const ENV_NAME: EnvName = chooseEnvironment(platform)

@@ -1,8 +1,8 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
-export const API = 'http://127.0.0.1:7671'
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '7671'}`
 /** The same build without the WeChat simulator: what a plain browser gets. */
-export const PLAIN_APP = 'http://127.0.0.1:4174'
+export const PLAIN_APP = `http://127.0.0.1:${process.env.E2E_PLAIN_PORT ?? '4174'}`
 
 // What must never show up in the console, whatever the road.
 const SECRET_PATTERNS = [
