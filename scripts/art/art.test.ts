@@ -73,6 +73,17 @@ describe('shipped art', () => {
     expect(main).toBe(colour)
   })
 
+  it.each([
+    'static/temp/c3.png',
+    'static/images/merchant-ui/icons/product-placeholder.png',
+    'static/images/user/login-default.png',
+  ])('%s fills its whole frame: pages crop it, and a clear corner would show the card', (file) => {
+    const png = readPng(join(publicDir, file))
+    let clear = 0
+    for (let i = 3; i < png.data.length; i += 4) if (png.data[i] < 255) clear++
+    expect(clear).toBe(0)
+  })
+
   it('keeps the white mark of the app icon inside the maskable safe circle', () => {
     const png = readPng(join(publicDir, 'static/icons/icon-512.png'))
     const centre = png.width / 2
@@ -138,6 +149,56 @@ describe('palette encoder', () => {
     for (let i = 0; i < rgba.length; i++)
       worst = Math.max(worst, Math.abs(decoded.data[i] - rgba[i]))
     expect(worst).toBeLessThanOrEqual(24)
+  })
+
+  // a soft two-axis gradient with Chromium-like ±1 noise: thousands of colours, so the palette
+  // must merge neighbours into bands
+  const noise = (x: number, y: number) =>
+    (((Math.imul(x, 73856093) ^ Math.imul(y, 19349663)) >>> 0) % 3) - 1
+  const gradient = () =>
+    rgbaImage(256, 64, (x, y) => [255, 90 + (x >> 1) + noise(x, y), 60 + y + noise(y, x), 255])
+
+  function meanBlockError(encoded: Buffer, rgba: Buffer, width: number, height: number): number {
+    // the eye averages neighbouring pixels: a band is an offset that survives a 4x4 mean, a
+    // dither is one that does not
+    const decoded = PNG.sync.read(encoded).data
+    let sum = 0
+    let count = 0
+    for (let by = 0; by < height; by += 4)
+      for (let bx = 0; bx < width; bx += 4)
+        for (let c = 0; c < 3; c++) {
+          let diff = 0
+          for (let y = by; y < by + 4; y++)
+            for (let x = bx; x < bx + 4; x++) {
+              const i = (y * width + x) * 4 + c
+              diff += decoded[i] - rgba[i]
+            }
+          sum += Math.abs(diff / 16)
+          count++
+        }
+    return sum / count
+  }
+
+  it('dithers a reduced gradient so that it follows the source where plain palette bands', () => {
+    const rgba = gradient()
+    const plain = meanBlockError(encodeIndexed(rgba, 256, 64, false), rgba, 256, 64)
+    const dithered = meanBlockError(encodeIndexed(rgba, 256, 64), rgba, 256, 64)
+    expect(dithered).toBeLessThan(plain * 0.75)
+  })
+
+  it('drops the dither when only the plain palette fits the budget', () => {
+    const rgba = gradient()
+    const raw = new PNG({ width: 256, height: 64 })
+    raw.data.set(rgba)
+    const screenshot = PNG.sync.write(raw)
+    const plain = encodeIndexed(rgba, 256, 64, false)
+    const dithered = encodeIndexed(rgba, 256, 64)
+    expect(dithered.length).toBeGreaterThan(plain.length)
+    expect(optimisePng(screenshot, dithered.length)).toEqual({
+      data: dithered,
+      note: 'palette, dithered',
+    })
+    expect(optimisePng(screenshot, dithered.length - 1)).toEqual({ data: plain, note: 'palette' })
   })
 
   it('averages a supersampled screenshot down, without dark fringes on transparent edges', () => {

@@ -19,9 +19,13 @@ export function optimisePng(
     inputHasAlpha: true,
   })
   if (truecolor.length <= budget) return { data: truecolor, note: opaque ? 'rgb' : 'rgba' }
-  const indexed = encodeIndexed(png.data, png.width, png.height)
+  // the dither pattern costs bytes; a file it would push over budget keeps its plain palette
+  const dithered = encodeIndexed(png.data, png.width, png.height)
+  const indexed =
+    dithered.length <= budget ? dithered : encodeIndexed(png.data, png.width, png.height, false)
+  const note = indexed === dithered ? 'palette, dithered' : 'palette'
   return indexed.length < truecolor.length
-    ? { data: indexed, note: 'palette' }
+    ? { data: indexed, note }
     : { data: truecolor, note: opaque ? 'rgb' : 'rgba' }
 }
 
@@ -130,21 +134,21 @@ function widestAxis(box: Swatch[]): { axis: number; range: number } {
   return { axis, range }
 }
 
-export function encodeIndexed(rgba: Buffer, width: number, height: number): Buffer {
+export function encodeIndexed(rgba: Buffer, width: number, height: number, dither = true): Buffer {
   // transparent entries first, so tRNS can stop at the last one below 255; then by brightness,
   // so neighbouring pixels of a gradient get neighbouring indices and the row filters pay off
   const palette = quantise(rgba).sort((a, b) => a[3] - b[3] || luma(a) - luma(b))
   const pixels = Buffer.alloc(width * height)
-  // with 256 colours or fewer the palette is exact; otherwise a light ordered dither breaks the
-  // bands that median cut leaves in soft gradients (ordered, not error diffusion: its repeating
-  // pattern costs deflate far less than diffused noise)
-  const dither = distinctColours(rgba) > palette.length ? DITHER_AMPLITUDE : 0
+  // With 256 colours or fewer the palette is exact. Otherwise a light ordered dither breaks the
+  // bands that median cut leaves in soft gradients (ordered, not error diffusion, whose noise
+  // costs deflate several times more).
+  const amplitude = dither && distinctColours(rgba) > palette.length ? DITHER_AMPLITUDE : 0
   const nearest = new Map<number, number>()
   const wanted = [0, 0, 0, 0]
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4
-      const offset = process.env.PAT === '2' ? ((BAYER2[(y & 1) * 2 + (x & 1)] + 0.5) / 4 - 0.5) * dither : ((BAYER[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * dither
+      const offset = ((BAYER[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * amplitude
       for (let c = 0; c < 4; c++) {
         const v = rgba[i + c]
         // fully clear and fully solid alpha stay exact, so edges and holes stay clean
@@ -178,8 +182,7 @@ export function encodeIndexed(rgba: Buffer, width: number, height: number): Buff
 }
 
 /** Peak-to-peak size of the dither, in levels per channel: about one palette step of a gradient. */
-const DITHER_AMPLITUDE = Number(process.env.AMP ?? 6)
-const BAYER2 = [0, 2, 3, 1]
+const DITHER_AMPLITUDE = 10
 const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]
 
 function clamp(v: number): number {

@@ -43,6 +43,59 @@ const userEntryIcons = [
   'new_user_guide',
 ].map((name) => target(`user/entry/${name}.svg`, `static/images/user/${name}.png`, 84, 84, 8 * KB))
 
+// Back-office art, shared by the merchant, property, onboarding and withdrawal pages.
+const backgrounds = 'static/images/merchant-ui/backgrounds'
+const icons = 'static/images/merchant-ui/icons'
+const backOffice = [
+  target('merchant-ui/nav-gradient.svg', `${backgrounds}/nav-gradient.png`, 750, 360),
+  target('merchant-ui/primary-button.svg', `${backgrounds}/primary-button.png`, 640, 96),
+  // one glow under two names: the pages ask for the peach one
+  target('merchant-ui/page-glow.svg', `${backgrounds}/page-glow.png`, 750, 600, 64 * KB),
+  target('merchant-ui/page-glow.svg', `${backgrounds}/page-peach-glow.png`, 750, 600, 64 * KB),
+  target('merchant-ui/withdraw-balance.svg', `${backgrounds}/withdraw-balance.png`, 690, 260),
+  target('merchant-ui/merchant-profile.svg', `${backgrounds}/merchant-profile.png`, 690, 240),
+  target('merchant-ui/earnings-header.svg', `${backgrounds}/earnings-header.png`, 750, 460),
+  target('merchant-ui/earnings-summary.svg', `${backgrounds}/earnings-summary.png`, 690, 400),
+  target(
+    'merchant-ui/pinned-product-ribbon.svg',
+    `${backgrounds}/pinned-product-ribbon.png`,
+    690,
+    64,
+    16 * KB,
+  ),
+  target(
+    'merchant-ui/icons/withdraw-wallet.svg',
+    `${icons}/withdraw-wallet.png`,
+    240,
+    240,
+    24 * KB,
+  ),
+  target(
+    'merchant-ui/icons/earnings-growth.svg',
+    `${icons}/earnings-growth.png`,
+    240,
+    240,
+    24 * KB,
+  ),
+  target('merchant-ui/icons/empty-data.svg', `${icons}/empty-data.png`, 320, 240, 24 * KB),
+  target('merchant-ui/icons/merchant-shop.svg', `${icons}/merchant-shop.png`, 160, 160, 16 * KB),
+  target(
+    'merchant-ui/icons/product-placeholder.svg',
+    `${icons}/product-placeholder.png`,
+    320,
+    320,
+    24 * KB,
+  ),
+  target('merchant-ui/icons/add-account.svg', `${icons}/add-account.png`, 96, 96, 8 * KB),
+  ...['order-count', 'verified-orders', 'turnover-coins'].map((name) =>
+    target(`merchant-ui/icons/${name}.svg`, `${icons}/${name}.png`, 108, 108, 8 * KB),
+  ),
+  target('merchant-ui/icons/pinned-crown.svg', `${icons}/pinned-crown.png`, 60, 60, 4 * KB),
+  ...['warning', 'approved-check', 'add-plus'].map((name) =>
+    target(`merchant-ui/icons/${name}.svg`, `${icons}/${name}.png`, 48, 48, 4 * KB),
+  ),
+]
+
 export const artTargets: ArtTarget[] = [
   ...tabIcons,
   ...userEntryIcons,
@@ -70,23 +123,5 @@ export const artTargets: ArtTarget[] = [
   ),
   target('empty/no-store.svg', 'static/images/empty/no-store.png', 320, 240),
   target('empty/no-data.svg', 'static/images/empty/no-data.png', 320, 240),
-  target(
-    'merchant-ui/nav-gradient.svg',
-    'static/images/merchant-ui/backgrounds/nav-gradient.png',
-    750,
-    360,
-  ),
-  target(
-    'merchant-ui/primary-button.svg',
-    'static/images/merchant-ui/backgrounds/primary-button.png',
-    640,
-    96,
-  ),
-  target(
-    'merchant-ui/page-glow.svg',
-    'static/images/merchant-ui/backgrounds/page-glow.png',
-    750,
-    600,
-    64 * KB,
-  ),
+  ...backOffice,
 ]
