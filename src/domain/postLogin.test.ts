@@ -144,6 +144,26 @@ describe('cacheInviteScene', () => {
 })
 
 describe('navigateAfterLogin', () => {
+  it.each([
+    ['/pages/index/join-family?id=7', '/pages/index/join-family?id=7'],
+    ['https://evil.example/x', '/pages/index/index?type=1'],
+    ['/pages/nope/page', '/pages/index/index?type=1'],
+    ['', '/pages/index/index?type=1'],
+  ])(
+    'comes back to the page that sent the member (%s) only when it is a route',
+    async (back, url) => {
+      await navigateAfterLogin(back)
+      expect(relaunched()).toEqual([url])
+    },
+  )
+
+  it('lets a promotion landing win over the page to come back to', async () => {
+    fake.setStorageSync('promotionIdentity', 2)
+    fake.setStorageSync('invitecode', 'AB12')
+    await navigateAfterLogin('/pages/index/join-family?id=7')
+    expect(relaunched()).toEqual(['/pages/merchant/enter?invitecode=AB12'])
+  })
+
   describe('plaza share', () => {
     it.each([
       [

@@ -165,8 +165,12 @@ function landingRoute(): string | null {
   return routeWith(PromotionLandingRoutes[identity], [['invitecode', code]])
 }
 
-/** Routes a member who just signed in; always ends in a relaunch. */
-export async function navigateAfterLogin(): Promise<void> {
+/**
+ * Routes a member who just signed in; always ends in a relaunch. `returnTo` is the page that sent
+ * the member here (the family-joining page passes itself as `redirectPage`): it replaces the home
+ * tab as the last stop, and only when it is a route of the table.
+ */
+export async function navigateAfterLogin(returnTo = ''): Promise<void> {
   const share = storedShare()
   if (share && (share.id !== '' || share.identity !== '')) {
     platform.removeStorageSync(STORAGE_PLAZA_SHARE)
@@ -185,5 +189,6 @@ export async function navigateAfterLogin(): Promise<void> {
     if (await relaunchSafely(landing)) return
   }
 
-  await relaunchSafely(safeRoute(HOME_AFTER_LOGIN))
+  const back = returnTo ? safeRoute(returnTo) : null
+  await relaunchSafely(back ?? safeRoute(HOME_AFTER_LOGIN))
 }

@@ -55,6 +55,11 @@ describe('redact', () => {
     ['{"token":"abc","name":"x","idCard":110101}', '{"token":"***","name":"x","idCard":"***"}'],
     ['header was Bearer eyJhbGciOi.x-y', 'header was Bearer ***'],
     ['/api/x?tokenizer=keep', '/api/x?tokenizer=keep'],
+    [
+      '/user/pw?oldPassword=a1&newPassword=b2&confimpassword=b2',
+      '/user/pw?oldPassword=***&newPassword=***&confimpassword=***',
+    ],
+    ['{"repeatPassword":"x","passenger":"keep"}', '{"repeatPassword":"***","passenger":"keep"}'],
   ])('scrubs the text %s', (input, output) => {
     expect(redactText(input)).toBe(output)
     expect(redact({ url: input })).toEqual({ url: output })

@@ -9,7 +9,9 @@ const SECRET_KEYS = ['token', 'tokenhead', 'access_token', 'authorization', 'pas
 const PERSONAL_KEYS = ['idcard', 'crpcertno', 'opencertno', 'stlaccno', 'bankmobile', 'cardnumber']
 
 const SENSITIVE = new Set([...SECRET_KEYS, ...PERSONAL_KEYS])
-const KEY_PATTERN = [...SENSITIVE].join('|')
+// Any field that names a password (oldPassword, newPassword, confimpassword, ...) is a secret too.
+const PASSWORD_LIKE = /pass(word|wd)/i
+const KEY_PATTERN = [...SENSITIVE, '\\w*pass(?:word|wd)\\w*'].join('|')
 
 // key=value in URLs, query strings and form bodies (value up to the next separator).
 const QUERY_PAIR = new RegExp(`([?&#;]|^)(${KEY_PATTERN})=([^&#\\s]*)`, 'gi')
@@ -24,7 +26,7 @@ const BEARER = /\bBearer\s+[\w.~+/=-]+/gi
 const MAX_DEPTH = 20
 
 export function isSensitiveKey(key: string): boolean {
-  return SENSITIVE.has(key.toLowerCase())
+  return SENSITIVE.has(key.toLowerCase()) || PASSWORD_LIKE.test(key)
 }
 
 /** Masks sensitive key=value pairs and JSON members inside a text. */

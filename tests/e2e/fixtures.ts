@@ -77,11 +77,12 @@ export const test = base.extend<Fixtures>({
   },
 })
 
-// Every test gets the console guard even when it does not ask for the lines.
+// Every test starts on a freshly seeded stand-in and gets the console guard, asked for or not.
 export const it = test.extend<{ guard: void }>({
   guard: [
-    async ({ consoleLines }, use) => {
+    async ({ consoleLines, standIn }, use) => {
       void consoleLines
+      void standIn
       await use()
     },
     { auto: true },

@@ -85,9 +85,7 @@ it.describe('home tab', () => {
         })
       ).json()
     ).data as { storeName: string }[]
-    const names = await page
-      .locator('[data-test="store-card"] .store-card__name')
-      .allInnerTexts()
+    const names = await page.locator('[data-test="store-card"] .store-card__name').allInnerTexts()
     expect(names, `list for ${secondName}`).toEqual(stores.map((s) => s.storeName))
   })
 
