@@ -7,6 +7,7 @@ shift
 api=$((7700 + slot * 10))
 export VITE_DEV_API_PORT=$api
 export VITE_GEOCODER_BASE=http://127.0.0.1:$api/geo
+export VITE_WALLET_PORTAL_URL=http://127.0.0.1:$api/portal
 export VITE_PAY_SIM_NOTIFY_URL=http://127.0.0.1:$api/__sim__/pay/notify
 npx vite build --mode e2e --outDir "dist-e2e-$slot" >/dev/null
 npx vite build --mode e2e-plain --outDir "dist-plain-$slot" >/dev/null

@@ -46,3 +46,55 @@ export function loginByWeChat(body: WeChatLoginBody): Promise<LoginReply> {
     { custom: QUIET_REJECT },
   )
 }
+
+// ---- SMS code sign-in, registration, password change --------------------------------------------
+
+/** Asks the server to text a sign-in code; the reply carries nothing the page reads. */
+export function sendSmsCode(phone: string): Promise<unknown> {
+  return http.post('/api/single/home/unite/codes', { phone }, { custom: QUIET_REJECT })
+}
+
+export function loginByCode(body: { phone: string; authCode: string }): Promise<LoginReply> {
+  const { phone, authCode } = body
+  return http.post<LoginReply>(
+    '/api/single/home/loginByCode',
+    { phone, authCode },
+    { custom: QUIET_REJECT },
+  )
+}
+
+export interface RegistrationBody {
+  phone: string
+  password: string
+  /** the confirmation as typed; the server reads this spelling */
+  confimpassword: string
+  /** 3 = registration page (the quick sign-in is 1) */
+  source: number
+  /** the referrer's invite code, may be empty */
+  invitecode: string
+}
+
+export function registerSimple(body: RegistrationBody): Promise<unknown> {
+  const { phone, password, confimpassword, source, invitecode } = body
+  return http.post(
+    '/api/single/home/simpleReg',
+    { phone, password, confimpassword, source, invitecode },
+    { custom: QUIET_REJECT },
+  )
+}
+
+export interface PasswordChangeBody {
+  oldPassword: string
+  newPassword: string
+  repeatPassword: string
+}
+
+/** The server's refusal ("旧密码错误", ...) is shown as the client's toast. */
+export function updatePassword(body: PasswordChangeBody): Promise<unknown> {
+  const { oldPassword, newPassword, repeatPassword } = body
+  return http.post(
+    '/api/single/home/updatePassword',
+    { oldPassword, newPassword, repeatPassword },
+    { custom: { toast: true, catch: true } },
+  )
+}

@@ -1,0 +1,87 @@
+// What the code sign-in page does with invite parameters: it keeps those of its own query, and
+// after a sign-in it binds a pending family invite and opens the page the invite asked for.
+import platform from '@/platform'
+import { createFamilyMember, fetchCurrentUser } from '@/api/common'
+import { safeRoute } from '@/domain/routes'
+import {
+  STORAGE_INVITE_CODE,
+  STORAGE_INVITE_FAMILY,
+  STORAGE_INVITE_REDIRECT_PAGE,
+  STORAGE_INVITE_USER_ID,
+} from '@/domain/keys'
+import { HOME_URL } from '@/pages'
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object') {
+    const { code, message, msg } = err as Record<string, unknown>
+    return [asText(code), asText(message) || asText(msg)].filter(Boolean).join(' ')
+  }
+  return asText(err)
+}
+
+/** Stores the inviter, the invite code (the inviter when missing) and the decoded redirect. */
+export function cacheCodeLoginInvite(query: Record<string, unknown>): void {
+  const inviter = asText(query.inviteUserId) || asText(query.inviterId)
+  const code = asText(query.invitecode) || inviter
+  const redirect = asText(query.redirectPage)
+  if (inviter) platform.setStorageSync(STORAGE_INVITE_USER_ID, inviter)
+  if (code) platform.setStorageSync(STORAGE_INVITE_CODE, code)
+  if (!redirect) return
+  try {
+    platform.setStorageSync(STORAGE_INVITE_REDIRECT_PAGE, decodeURIComponent(redirect))
+  } catch {
+    // Not valid URL encoding: nothing to keep.
+  }
+}
+
+async function bindFamily(householdHeadId: string): Promise<void> {
+  // Joining a household is the member's choice, so ask before binding.
+  const { confirm } = await platform.showModal({ title: '提示', content: '确认加入该家庭？' })
+  if (!confirm) return
+  try {
+    const reply = await fetchCurrentUser({})
+    const memberId = reply?.member?.id
+    if (memberId === undefined || memberId === null || memberId === '') return
+    await createFamilyMember({ householdHeadId, memberId })
+  } catch (err) {
+    console.error('绑定家庭成员失败', errorText(err))
+  }
+}
+
+/** Family binding first (never blocking), then the stored redirect once, else the home tab. */
+export async function navigateAfterCodeLogin(): Promise<void> {
+  const family = asText(platform.getStorageSync(STORAGE_INVITE_FAMILY))
+  const inviter = asText(platform.getStorageSync(STORAGE_INVITE_USER_ID))
+  if (family && inviter) {
+    platform.removeStorageSync(STORAGE_INVITE_FAMILY)
+    // The household head is the inviter of the link, not the stored family value.
+    await bindFamily(inviter)
+  }
+
+  const stored = asText(platform.getStorageSync(STORAGE_INVITE_REDIRECT_PAGE))
+  if (stored) {
+    platform.removeStorageSync(STORAGE_INVITE_REDIRECT_PAGE)
+    // Only a route of the table may be opened; anything else is dropped.
+    const url = safeRoute(stored)
+    if (url) {
+      try {
+        await platform.reLaunch({ url })
+        return
+      } catch (err) {
+        console.error('登录后跳转失败', errorText(err))
+      }
+    } else {
+      console.error('忽略无效的跳转页面')
+    }
+  }
+  await platform.switchTab({ url: HOME_URL }).catch((err: unknown) => {
+    console.error('登录后跳转失败', errorText(err))
+  })
+}
