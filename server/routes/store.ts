@@ -32,7 +32,7 @@ function regionByName(nodes: RegionNode[], name: string | undefined): RegionNode
   return nodes.find((node) => node.name === name)
 }
 
-function regionFilter(db: Db, query: Record<string, unknown>) {
+export function regionFilter(db: Db, query: Record<string, unknown>) {
   const province = regionByName(db.regions, optText(query.provinceCode, '省份'))
   const cities = (province ? [province] : db.regions).flatMap((p) => p.children)
   const city = regionByName(cities, optText(query.cityCode, '城市'))
@@ -81,8 +81,11 @@ export const storeRoutes: Routes = (app, { state, base }) => {
       .sort((a, b) => (a.metres ?? 0) - (b.metres ?? 0) || a.store.id - b.store.id)
       .map(({ store: s, metres }) => {
         const type = db.storeTypes.find((t) => t.id === s.typeId)
+        // Store products first, then welfare items paid in money; points items are not priced in yuan.
         const productList = db.products
-          .filter((p) => p.storeId === s.id && p.status === 1)
+          .filter((p) => p.storeId === s.id && p.status === 1 && p.payType !== 1)
+          .sort((a, b) => a.belongModule - b.belongModule || a.id - b.id)
+          .slice(0, 5)
           .map((p) => ({
             id: p.id,
             productId: p.id,

@@ -176,6 +176,13 @@ describe('simulator', () => {
       .catch((e: unknown) => e)
     await press('支付')
     expect(await bad).toMatchObject({ errMsg: 'requestPayment:fail' })
+
+    const refused = vi.fn(async () => new Response('{"code":1404,"msg":"支付单不存在"}'))
+    const notPaid = sim({ VITE_PAY_SIM_NOTIFY_URL: 'http://127.0.0.1:7671/pay/notify' }, refused)
+      .requestPayment(payment)
+      .catch((e: unknown) => e)
+    await press('支付')
+    expect(await notPaid).toMatchObject({ errMsg: 'requestPayment:fail' })
   })
 
   it('opens a mini-program on 确定 and not on 取消', async () => {

@@ -126,6 +126,10 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
         }),
       })
       if (!res.ok) throw new Error(`status ${res.status}`)
+      // The stand-in answers HTTP 200 with its envelope: a refused notification is no payment.
+      const body: unknown = await res.json().catch(() => null)
+      const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+      if (code !== undefined && String(code) !== '200') throw new Error(`code ${String(code)}`)
     } catch {
       throw new PlatformError('requestPayment:fail')
     }
