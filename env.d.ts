@@ -20,6 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_HOST_SIMULATOR?: string
   /** Simulator only: where a simulated payment is reported (the stand-in's pay callback). */
   readonly VITE_PAY_SIM_NOTIFY_URL?: string
+  /** Customer-service phone numbers, comma-separated, offered in this order. */
+  readonly VITE_SERVICE_PHONES?: string
+  /** The about page's banner: an absolute address, or a path on the API host. */
+  readonly VITE_ABOUT_BANNER_URL?: string
+  /** The about page's contact e-mail and customer-service WeChat account. */
+  readonly VITE_ABOUT_EMAIL?: string
+  readonly VITE_SERVICE_WECHAT?: string
 }
 
 interface ImportMeta {

@@ -6,10 +6,15 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createContext, pathOf, type ServerOptions } from './context.ts'
 import { BusinessError, fail } from './reply.ts'
+import { authRoutes } from './routes/auth.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { fileRoutes } from './routes/files.ts'
 import { homeRoutes, UPLOAD_LIMIT_BYTES } from './routes/home.ts'
-import { orderRoutes } from './routes/order.ts'
+import { memberRoutes } from './routes/member.ts'
+import { orderRoutes, shopOrderRoutes } from './routes/order.ts'
+import { pointsRoutes } from './routes/points.ts'
+import { productRoutes } from './routes/product.ts'
+import { portalRoutes } from './routes/portal.ts'
 import { promotionRoutes } from './routes/promotion.ts'
 import { regionRoutes } from './routes/region.ts'
 import { storeRoutes } from './routes/store.ts'
@@ -112,12 +117,18 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     homeRoutes,
     storeRoutes,
     orderRoutes,
+    shopOrderRoutes,
+    productRoutes,
     dictRoutes,
     regionRoutes,
     userRoutes,
+    memberRoutes,
     walletRoutes,
+    pointsRoutes,
     promotionRoutes,
     fileRoutes,
+    authRoutes,
+    portalRoutes,
   ]) {
     routes(app, ctx)
   }

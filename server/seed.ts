@@ -21,6 +21,10 @@ import type {
   WithdrawAccount,
 } from './state.ts'
 import { hoursAgo } from './time.ts'
+import { moreComplexes, withMoreCities } from './seed-region.ts'
+import { withWallet } from './seed-wallet.ts'
+import { withShop } from './seed-shop.ts'
+import { NEWCOMER, seedMember } from './seed-member.ts'
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -283,6 +287,7 @@ export const ACCOUNTS: readonly SeedAccount[] = [
     memberId: 10009,
     nickname: '孙雅琴',
   },
+  NEWCOMER,
 ]
 
 // Hashing is slow on purpose; a test reset re-seeds often, so each password is hashed once per run.
@@ -1211,29 +1216,33 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return {
-    members: members(),
-    stores: stores(),
-    products: products(),
-    storeTypes: storeTypes(),
-    banners: banners(),
-    dict: dictionaries(),
-    regions: regions(),
-    complexes: complexes(),
-    households: [
-      {
-        headId: 10001,
-        members: [
-          { memberId: 10002, createTime: hoursAgo(24 * 40) },
-          { memberId: 10003, createTime: hoursAgo(24 * 12) },
+  return withWallet(
+    seedMember(
+      withShop({
+        members: members(),
+        stores: stores(),
+        products: products(),
+        storeTypes: storeTypes(),
+        banners: banners(),
+        dict: dictionaries(),
+        regions: withMoreCities(regions()),
+        complexes: [...complexes(), ...moreComplexes()],
+        households: [
+          {
+            headId: 10001,
+            members: [
+              { memberId: 10002, createTime: hoursAgo(24 * 40) },
+              { memberId: 10003, createTime: hoursAgo(24 * 12) },
+            ],
+          },
         ],
-      },
-    ],
-    familyWallets: familyWallets(),
-    operateWallets: operateWallets(),
-    walletRecords: walletRecords(),
-    withdrawAccounts: withdrawAccounts(),
-    promotionApplications: promotionApplications(),
-    nextId: 50000,
-  }
+        familyWallets: familyWallets(),
+        operateWallets: operateWallets(),
+        walletRecords: walletRecords(),
+        withdrawAccounts: withdrawAccounts(),
+        promotionApplications: promotionApplications(),
+        nextId: 50000,
+      }),
+    ),
+  )
 }

@@ -66,6 +66,12 @@ export interface Store {
   /** Review state: 1 in review, 2 rejected, 3 approved. */
   status: number
   createTime: string
+  /** Public store page fields (seed-shop.ts). */
+  businessStartTime?: string
+  businessStopTime?: string
+  businessLicense?: string
+  /** Picture paths joined by ",". */
+  certificatePhoto?: string
 }
 
 export interface Product {
@@ -83,6 +89,15 @@ export interface Product {
   payType: number
   status: number
   description: string
+  /** Shop fields (seed-shop.ts): gallery, points price, limits and pinning. */
+  albumPics?: string
+  integralPrice?: number
+  unit?: string
+  /** Per-person limit of a welfare product; 0 means none. */
+  promotionPerLimit?: number
+  categoryId?: number
+  isTop?: number
+  topEndTime?: string
 }
 
 export interface Banner {
@@ -203,7 +218,83 @@ export interface PromotionApplication {
   details: Record<string, unknown>
 }
 
+/** An order of a store or welfare product (order types 1 and 2). */
+export interface ShopOrderRecord {
+  id: number
+  orderSn: string
+  memberId: number
+  storeId: number
+  productId: number
+  productName: string
+  productImg: string
+  /** 0 store product, 1 welfare product */
+  productType: number
+  /** Yuan, or points when paid in points. */
+  productPrice: number
+  productQuantity: number
+  totalAmount: number
+  payAmount: number
+  /** 1 online, 2 in-store scan */
+  orderType: number
+  /** 0 unpaid, 1 WeChat Pay, 4 points */
+  payType: number
+  /** 0 unpaid, 1 to verify, 2 done, 3 cancelled, 4 refunding, 5 refunded */
+  status: number
+  note: string
+  createTime: string
+  /** Pay deadline in ms while unpaid. */
+  expireTime: number | null
+  paymentTime: string
+  verificationCode: string
+  verificationTime: string
+  /** The prepay id of the last WeChat Pay request, matched by the payment notification. */
+  prepayId: string
+  deleted: boolean
+}
+
+/** An order of a property company's points product (order type 3). */
+export interface PointsOrderRecord {
+  id: number
+  orderNo: string
+  memberId: number
+  propertyName: string
+  propertyPhone: string
+  provinceName: string
+  cityName: string
+  districtName: string
+  communityName: string
+  pointsProductCover: string
+  pointsProductName: string
+  price: number
+  num: number
+  totalPrice: number
+  /** 0 unpaid, 1 to verify, 2 verified, 3 cancelled */
+  status: number
+  ordererPhone: string
+  ordererTime: string
+  settlementTime: string
+  verificationCode: string
+  expireTime: number | null
+  deleted: boolean
+}
+
+/** A property company's product offered for points (the points mall). */
+export interface PointsProductRecord {
+  id: number
+  name: string
+  cover: string
+  price: number
+  desc: string
+  propertyName: string
+  communityName: string
+  /** 1 on sale, 0 off */
+  status: number
+  sort: number
+}
+
 export interface Db {
+  orders: ShopOrderRecord[]
+  pointsOrders: PointsOrderRecord[]
   members: Member[]
   stores: Store[]
   products: Product[]
@@ -218,6 +309,8 @@ export interface Db {
   walletRecords: WalletRecord[]
   withdrawAccounts: WithdrawAccount[]
   promotionApplications: PromotionApplication[]
+  /** set by seed-wallet.ts */
+  pointsProducts?: PointsProductRecord[]
   nextId: number
 }
 

@@ -101,6 +101,8 @@ export const routes: RouteEntry[] = [
     bar: 'system',
     barBackground: '#ff3e30',
     barTextColor: '#ffffff',
+    // the order list asks for its next page 80 px before the end
+    reachBottomDistance: 80,
   },
   { path: 'pages/order/confirm', title: '确认订单', bar: 'system' },
   { path: 'pages/order/detail', title: '订单详情', bar: 'system' },
