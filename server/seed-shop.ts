@@ -193,28 +193,28 @@ function welfareSpecs(): WelfareSpec[] {
   return [...specs, ...local]
 }
 
-function toProduct(spec: WelfareSpec, index: number): Product {
-  const gallery = (spec.gallery ?? [spec.pic]).map(picturePath)
-  const points = spec.points !== undefined
+function toProduct(welfare: WelfareSpec, index: number): Product {
+  const gallery = (welfare.gallery ?? [welfare.pic]).map(picturePath)
+  const points = welfare.points !== undefined
   return {
-    id: spec.id,
-    storeId: spec.storeId,
-    name: spec.name,
-    pic: picturePath(spec.pic),
-    price: points ? 0 : (spec.price ?? 0),
-    originalPrice: points ? 0 : Math.round((spec.price ?? 0) * 1.3 * 100) / 100,
-    stock: spec.stock ?? 80 + ((index * 17) % 120),
-    sales: (spec.id * 13) % 300,
+    id: welfare.id,
+    storeId: welfare.storeId,
+    name: welfare.name,
+    pic: picturePath(welfare.pic),
+    price: points ? 0 : (welfare.price ?? 0),
+    originalPrice: points ? 0 : Math.round((welfare.price ?? 0) * 1.3 * 100) / 100,
+    stock: welfare.stock ?? 80 + ((index * 17) % 120),
+    sales: (welfare.id * 13) % 300,
     belongModule: 2,
     payType: points ? 1 : 0,
     status: 1,
-    description: description(spec.name, gallery, spec.extra),
+    description: description(welfare.name, gallery, welfare.extra),
     albumPics: gallery.join(','),
-    integralPrice: points ? spec.points : 0,
-    unit: spec.unit ?? '',
-    promotionPerLimit: spec.limit ?? 0,
-    isTop: spec.top ?? 0,
-    topEndTime: spec.top ? hoursAgo(-24 * 7).slice(0, 10) : '',
+    integralPrice: points ? welfare.points : 0,
+    unit: welfare.unit ?? '',
+    promotionPerLimit: welfare.limit ?? 0,
+    isTop: welfare.top ?? 0,
+    topEndTime: welfare.top ? hoursAgo(-24 * 7).slice(0, 10) : '',
   }
 }
 

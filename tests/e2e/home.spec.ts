@@ -89,6 +89,25 @@ it.describe('home tab', () => {
     expect(names, `list for ${secondName}`).toEqual(stores.map((s) => s.storeName))
   })
 
+  it('switching tabs and back keeps the home tab as it was; the plaza tab is not open yet', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const second = page.locator('[data-test^="type-"]').nth(1)
+    await second.click()
+    await expect(second).toHaveClass(/home-type--active/)
+    const tabBar = page.locator('[data-test="tab-bar"]')
+    await tabBar.getByText('个人中心').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/user/)
+    await expect(page.getByText('关于我们')).toBeVisible()
+    await tabBar.getByText('首页').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await expect(second).toHaveClass(/home-type--active/)
+    await tabBar.getByText('社区广场').click()
+    await expect(page.getByText('该功能即将开放，敬请期待')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+
   it('a partner-mall entry without a session says "请先登录" and opens the sign-in page', async ({
     page,
   }) => {
