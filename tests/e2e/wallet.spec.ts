@@ -34,7 +34,7 @@ it.describe('business-wallet withdrawal', () => {
     await expect(page.getByText('中国工商银行杭州文三路支行')).toBeVisible()
     await expect(page.getByText('¥3560.78')).toBeVisible()
     await expect(page.locator('[data-test="fee-rate"]')).toHaveText('提现手续费： 6%')
-    await expect(page.getByText('1. 单笔提现金额不低于20元，金额保留两位小数；')).toBeVisible()
+    await expect(page.getByText('单笔提现金额不低于20元，金额保留两位小数；')).toBeVisible()
 
     for (const [typed, message] of [
       ['', '请输入提现金额'],
