@@ -121,3 +121,11 @@ export function toPersonRow(m: Member, base: string) {
     createTime: m.createTime,
   }
 }
+
+/** The people a member invited, newest first, as team rows. */
+export function invitedRows(db: Db, inviterId: number, base: string) {
+  return db.members
+    .filter((m) => m.inviterId === inviterId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .map((m) => toPersonRow(m, base))
+}

@@ -2,6 +2,7 @@
 // starter guide (answers with rich text, pictures and a short video the stand-in serves).
 
 import { hashPassword } from './password.ts'
+import { newMember } from './seed.ts'
 import type { Db, Member } from './state.ts'
 import { hoursAgo } from './time.ts'
 
@@ -78,35 +79,15 @@ let newcomerHash = ''
 
 function newcomer(): Member {
   newcomerHash ||= hashPassword(NEWCOMER.password)
-  return {
+  return newMember({
     id: NEWCOMER.memberId,
     phone: NEWCOMER.phone,
-    username: NEWCOMER.phone,
     nickname: NEWCOMER.nickname,
-    icon: '/files/art/avatar-default.svg',
     passwordHash: newcomerHash,
-    openid: '',
-    unionid: '',
     sex: 1,
-    identity: 0,
-    storeId: null,
-    isMember: 0,
     invitecode: 'YZSY30',
-    inviterId: null,
-    communityId: 0,
-    provinceId: 0,
-    cityId: 0,
-    districtId: 0,
-    roomNuser: '',
-    job: '',
-    salesclerkPermission: '',
-    applyStatus: null,
-    revenueStatus: null,
-    address: null,
-    agentRegion: null,
     createTime: hoursAgo(24 * 2),
-    status: 1,
-  }
+  })
 }
 
 /** Adds the personal centre's seed to a fresh community. */

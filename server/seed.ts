@@ -20,7 +20,7 @@ import type {
   WalletRecord,
   WithdrawAccount,
 } from './state.ts'
-import { hoursAgo } from './time.ts'
+import { formatTime, hoursAgo } from './time.ts'
 import { moreComplexes, withMoreCities } from './seed-region.ts'
 import { withWallet } from './seed-wallet.ts'
 import { withShop } from './seed-shop.ts'
@@ -450,7 +450,10 @@ function complexes(): Complex[] {
 
 // ---- members ---------------------------------------------------------------------------------
 
-function member(fields: Partial<Member> & Pick<Member, 'id' | 'phone' | 'nickname'>): Member {
+/** A member record with every field a fresh sign-up starts with; `fields` sets the rest. */
+export function newMember(
+  fields: Partial<Member> & Pick<Member, 'id' | 'phone' | 'nickname'>,
+): Member {
   return {
     username: fields.phone,
     icon: picturePath('avatar-default'),
@@ -474,10 +477,15 @@ function member(fields: Partial<Member> & Pick<Member, 'id' | 'phone' | 'nicknam
     revenueStatus: null,
     address: null,
     agentRegion: null,
-    createTime: hoursAgo(24 * 200),
+    createTime: formatTime(new Date()),
     status: 1,
     ...fields,
   }
+}
+
+// The seeded community has been around for a while.
+function member(fields: Partial<Member> & Pick<Member, 'id' | 'phone' | 'nickname'>): Member {
+  return newMember({ createTime: hoursAgo(24 * 200), ...fields })
 }
 
 function members(): Member[] {

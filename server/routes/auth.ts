@@ -15,10 +15,9 @@ import {
   PHONE_PATTERN,
   reqText,
 } from '../reply.ts'
-import { picturePath } from '../seed.ts'
+import { newMember } from '../seed.ts'
 import { issueToken, requireMember, TOKEN_HEAD } from '../session.ts'
 import { nextId, type Db, type Member, type ServerState } from '../state.ts'
-import { formatTime } from '../time.ts'
 
 /** The gateway only texts numbers whose second digit is 3 to 9. */
 export const SMS_PHONE_PATTERN = /^1[3-9]\d{9}$/
@@ -131,35 +130,16 @@ export const authRoutes: Routes = (app, { state, base, options }) => {
       throw new BusinessError(1006, '该手机号已注册，请直接登录')
     }
     const id = nextId(state.db)
-    state.db.members.push({
-      id,
-      phone,
-      username: phone,
-      nickname: `用户${phone.slice(-4)}`,
-      icon: picturePath('avatar-default'),
-      passwordHash: hashPassword(password),
-      openid: '',
-      unionid: '',
-      sex: 0,
-      identity: 0,
-      storeId: null,
-      isMember: 0,
-      invitecode: newInviteCode(state.db),
-      inviterId: referrer?.id ?? null,
-      communityId: 0,
-      provinceId: 0,
-      cityId: 0,
-      districtId: 0,
-      roomNuser: '',
-      job: '',
-      salesclerkPermission: '',
-      applyStatus: null,
-      revenueStatus: null,
-      address: null,
-      agentRegion: null,
-      createTime: formatTime(new Date()),
-      status: 1,
-    })
+    state.db.members.push(
+      newMember({
+        id,
+        phone,
+        nickname: `用户${phone.slice(-4)}`,
+        passwordHash: hashPassword(password),
+        invitecode: newInviteCode(state.db),
+        inviterId: referrer?.id ?? null,
+      }),
+    )
     return ok(null, '注册成功')
   })
 

@@ -5,10 +5,9 @@ import type { Routes } from '../context.ts'
 import { verifyPassword } from '../password.ts'
 import { toMemberRecord, toUserInfo, mediaUrl } from '../present.ts'
 import { BusinessError, badInput, bodyOf, ok, optInt, optText, reqText } from '../reply.ts'
-import { picturePath } from '../seed.ts'
+import { newMember, picturePath } from '../seed.ts'
 import { issueToken, requireMember, TOKEN_HEAD } from '../session.ts'
-import { nextId, type Member, type ServerState } from '../state.ts'
-import { formatTime } from '../time.ts'
+import { nextId, type ServerState } from '../state.ts'
 
 export const UPLOAD_LIMIT_BYTES = 20 * 1024 * 1024
 // Uploads live in memory; past this the oldest are forgotten.
@@ -101,7 +100,7 @@ export const homeRoutes: Routes = (app, { state, base }) => {
     let member = state.db.members.find((m) => m.openid === openid)
     if (!member) {
       const id = nextId(state.db)
-      const fresh: Member = {
+      const fresh = newMember({
         id,
         phone: '',
         username: `wx_${id}`,
@@ -110,29 +109,11 @@ export const homeRoutes: Routes = (app, { state, base }) => {
           headimgurl && /^https?:\/\//i.test(headimgurl)
             ? headimgurl
             : picturePath('avatar-default'),
-        passwordHash: '',
         openid,
         unionid,
         sex,
-        identity: 0,
-        storeId: null,
-        isMember: 0,
         invitecode: newInviteCode(state),
-        inviterId: null,
-        communityId: 0,
-        provinceId: 0,
-        cityId: 0,
-        districtId: 0,
-        roomNuser: '',
-        job: '',
-        salesclerkPermission: '',
-        applyStatus: null,
-        revenueStatus: null,
-        address: null,
-        agentRegion: null,
-        createTime: formatTime(new Date()),
-        status: 1,
-      }
+      })
       state.db.members.push(fresh)
       member = fresh
     }

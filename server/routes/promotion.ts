@@ -2,7 +2,7 @@
 
 import { randomInt } from 'node:crypto'
 import type { Routes } from '../context.ts'
-import { toPersonRow } from '../present.ts'
+import { invitedRows } from '../present.ts'
 import {
   BusinessError,
   PHONE_PATTERN,
@@ -83,11 +83,7 @@ export const promotionRoutes: Routes = (app, { state, base }) => {
     app.get(path, async (request) => {
       const me = requireMember(state, request)
       const paging = readPaging(request.query as Record<string, unknown>)
-      const rows = state.db.members
-        .filter((m) => m.inviterId === me.id)
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map((m) => toPersonRow(m, base(request)))
-      return pageOf(rows, paging)
+      return pageOf(invitedRows(state.db, me.id, base(request)), paging)
     })
   team('/app/promotion/identity/coach/list')
   team('/app/promotion/identity/curator/list')

@@ -1,7 +1,7 @@
 // The member's profile, the family household and the people a member invited.
 
 import type { Routes } from '../context.ts'
-import { toMemberProfile, toPersonRow } from '../present.ts'
+import { invitedRows, toMemberProfile, toPersonRow } from '../present.ts'
 import {
   BusinessError,
   PHONE_PATTERN,
@@ -110,10 +110,6 @@ export const userRoutes: Routes = (app, { state, base }) => {
   app.get('/api/single/user/inviteUser', async (request) => {
     const me = requireMember(state, request)
     const paging = readPaging(request.query as Record<string, unknown>)
-    const rows = state.db.members
-      .filter((m) => m.inviterId === me.id)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      .map((m) => toPersonRow(m, base(request)))
-    return pageOf(rows, paging)
+    return pageOf(invitedRows(state.db, me.id, base(request)), paging)
   })
 }

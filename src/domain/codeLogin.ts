@@ -1,7 +1,7 @@
 // What the code sign-in page does with invite parameters: it keeps those of its own query, and
 // after a sign-in it binds a pending family invite and opens the page the invite asked for.
 import platform from '@/platform'
-import { createFamilyMember, fetchCurrentUser } from '@/api/common'
+import { bindInvitedFamily } from '@/domain/postLogin'
 import { safeRoute } from '@/domain/routes'
 import {
   STORAGE_INVITE_CODE,
@@ -41,20 +41,6 @@ export function cacheCodeLoginInvite(query: Record<string, unknown>): void {
   }
 }
 
-async function bindFamily(householdHeadId: string): Promise<void> {
-  // Joining a household is the member's choice, so ask before binding.
-  const { confirm } = await platform.showModal({ title: '提示', content: '确认加入该家庭？' })
-  if (!confirm) return
-  try {
-    const reply = await fetchCurrentUser({})
-    const memberId = reply?.member?.id
-    if (memberId === undefined || memberId === null || memberId === '') return
-    await createFamilyMember({ householdHeadId, memberId })
-  } catch (err) {
-    console.error('绑定家庭成员失败', errorText(err))
-  }
-}
-
 /** Family binding first (never blocking), then the stored redirect once, else the home tab. */
 export async function navigateAfterCodeLogin(): Promise<void> {
   const family = asText(platform.getStorageSync(STORAGE_INVITE_FAMILY))
@@ -62,7 +48,7 @@ export async function navigateAfterCodeLogin(): Promise<void> {
   if (family && inviter) {
     platform.removeStorageSync(STORAGE_INVITE_FAMILY)
     // The household head is the inviter of the link, not the stored family value.
-    await bindFamily(inviter)
+    await bindInvitedFamily(inviter)
   }
 
   const stored = asText(platform.getStorageSync(STORAGE_INVITE_REDIRECT_PAGE))

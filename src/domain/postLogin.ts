@@ -143,7 +143,8 @@ function storedShare(): PlazaShare | null {
   return { sales: asText(value.sales), identity: asText(value.identity), id: asText(value.id) }
 }
 
-async function bindInvitedFamily(householdHeadId: string): Promise<void> {
+/** Asks, then joins the inviter's household; a failure only reaches the log. */
+export async function bindInvitedFamily(householdHeadId: string): Promise<void> {
   const { confirm } = await platform.showModal({ title: '提示', content: '确认加入该家庭？' })
   if (!confirm) return
   try {
