@@ -10,6 +10,8 @@ const SECRET_PATTERNS = [
   /authorization["']?\s*[:=]/i,
   /password=(?!\*)/i,
   /Resident#2027/,
+  // The seeded members' phones: the sign-in reply and the family lists carry them.
+  /(?<!\d)1380000\d{4}(?!\d)/,
 ]
 
 export interface Fault {
