@@ -97,7 +97,11 @@ function withoutTags(piece: string): string {
 }
 
 function hasText(piece: string): boolean {
-  return withoutTags(piece).replace(/&nbsp;/g, '').trim() !== ''
+  return (
+    withoutTags(piece)
+      .replace(/&nbsp;/g, '')
+      .trim() !== ''
+  )
 }
 
 /** Splits an answer into rich-text pieces and the videos between them; empty pieces are left out. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { installFaultLog } from './faults'
 
 describe('installFaultLog', () => {
@@ -9,10 +9,8 @@ describe('installFaultLog', () => {
     const logged: unknown[][] = []
     vi.spyOn(console, 'error').mockImplementation((...args) => void logged.push(args))
     const count = ref(0)
-    const Row = defineComponent({
-      props: { row: { type: Object, default: null } },
-      setup: (props) => () => h('li', (props.row as { name: string }).name),
-    })
+    // A row reader that assumes a record, as the pages once did.
+    const Row = (props: { row: { name: string } | null }) => h('li', props.row!.name)
     const app = createApp({
       render: () =>
         h('div', [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, API } from './fixtures'
+import { it, expect, signIn, RESIDENT, alterReplies } from './fixtures'
 
 // A list reply with a null among its rows (a deleted record the server still lists) must cost the
 // page that one row only: the good rows show, the page and the tab bar keep working.
@@ -128,19 +128,9 @@ function spoil(value: unknown): unknown {
 
 /** Spoils the replies whose path is one of `paths`, or every reply of the stand-in. */
 async function spoilReplies(page: Page, paths: string[] | 'all') {
-  await page.route(`${API}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname
-    const hit = paths === 'all' ? !path.startsWith('/files/') : paths.includes(path)
-    if (!hit || route.request().method() === 'OPTIONS') return route.fallback()
-    try {
-      const response = await route.fetch()
-      const type = response.headers()['content-type'] ?? ''
-      if (!type.includes('json')) return await route.fulfill({ response })
-      await route.fulfill({ response, json: spoil(await response.json()) })
-    } catch {
-      // The page moved on (a new address) while the reply was on its way: nobody reads it.
-    }
-  })
+  const hits = (path: string) =>
+    paths === 'all' ? !path.startsWith('/files/') : paths.includes(path)
+  await alterReplies(page, hits, spoil)
 }
 
 // The app's fault log: the readers must skip bad rows themselves, not lean on it.

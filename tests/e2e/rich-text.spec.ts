@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { it, expect, API } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { it, expect, API, alterReplies } from './fixtures'
 
 const PRODUCT = 1071
 const OUTSIDE = 'https://outside.example/prize?from=app'
@@ -13,16 +13,6 @@ const HOSTILE_HTML =
   '<p style="color:#fa7146;text-align:center">保留的颜色</p>' +
   `<p><a href="${OUTSIDE}" target="_top" data-test="outside-link">点击领取红包</a></p>` +
   `<p><img src="${API}/files/art/banner-weekly.svg" alt="活动图" style="width:100%"></p>`
-
-/** Replaces the rich text of a reply on its way to the page. */
-async function alterReply(page: Page, url: string, alter: (body: any) => void) {
-  await page.route(url, async (route) => {
-    const response = await route.fetch()
-    const body = await response.json()
-    alter(body)
-    await route.fulfill({ response, json: body })
-  })
-}
 
 /** The descendants of `box` whose bounding box reaches outside the box's own. */
 async function escapees(box: Locator): Promise<string[]> {
@@ -64,9 +54,14 @@ it.describe('server rich text', () => {
     await context.route('https://outside.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>outside' }),
     )
-    await alterReply(page, `**/getStoreAndProductDetail/${PRODUCT}`, (body) => {
-      body.data.description = HOSTILE_HTML + body.data.description
-    })
+    await alterReplies(
+      page,
+      (path) => path.endsWith(`/getStoreAndProductDetail/${PRODUCT}`),
+      (body) => {
+        body.data.description = HOSTILE_HTML + body.data.description
+        return body
+      },
+    )
     await page.goto(`/#/pages/product/welfareDetail?id=${PRODUCT}`)
     const description = page.locator('[data-test="description"]')
     await expect(description).toContainText('已被覆盖')
@@ -122,10 +117,14 @@ it.describe('server rich text', () => {
   })
 
   it('a guide answer stays inside its card and the back button works', async ({ page }) => {
-    await alterReply(page, '**/app/starter/guide/list*', (body) => {
-      const rows = body.rows ?? body.data
-      rows[0].contentInfo = HOSTILE_HTML + rows[0].contentInfo
-    })
+    await alterReplies(
+      page,
+      (path) => path === '/app/starter/guide/list',
+      (body) => {
+        body.data[0].contentInfo = HOSTILE_HTML + body.data[0].contentInfo
+        return body
+      },
+    )
     await page.goto('/#/pages/index/guide')
     const item = page.locator('[data-test="guide-item"]').first()
     await item.locator('.gd-q').click()
