@@ -4,12 +4,14 @@ import { store } from '@/store'
 import utils from '@/utils/utils'
 import { globalNavigationMixin } from '@/utils/mixin'
 import { setupRequest } from '@/utils/request'
+import { installFaultLog } from '@/utils/faults'
 import platform, { installPlatform } from '@/platform'
 import { routes, tabBar, pageLoaders, ENTRY_ROUTE } from '@/pages'
 
 // Start-up order matters: environment and session are read at import time (config/env, store),
 // then the app is assembled and the runtime opens the first page.
 const app = createApp(App)
+installFaultLog(app)
 app.use(store)
 app.config.globalProperties.$utils = utils
 app.mixin(globalNavigationMixin)

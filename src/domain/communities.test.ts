@@ -44,6 +44,7 @@ describe('list replies and paging', () => {
     [{ data: { rows: [row(1), row(2)], total: '2' } }, 2, 2],
     [{ code: 200 }, 0, 0],
     [null, 0, 0],
+    [{ rows: [null, row(1), 7, 'x', [row(2)], row(3)], total: 6 }, 2, 6],
   ])('%j gives %i rows of %i', (reply, rows, total) => {
     const page = readPage(reply)
     expect(page.rows).toHaveLength(rows)

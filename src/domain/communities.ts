@@ -1,5 +1,6 @@
 // The community picker's rules: the initial ids of its query, reading list replies, paging and
 // the "全选" toggle.
+import { recordRows } from '@/utils/values'
 
 export interface ComplexRow {
   id: number | string
@@ -53,7 +54,7 @@ export function readPage(reply: unknown): { rows: ComplexRow[]; total: number } 
   const rows = Array.isArray(body.rows) ? body.rows : Array.isArray(inner.rows) ? inner.rows : []
   const rawTotal = body.total !== undefined ? body.total : inner.total
   const total = Number(rawTotal)
-  return { rows: rows as ComplexRow[], total: Number.isFinite(total) ? total : 0 }
+  return { rows: recordRows<ComplexRow>(rows), total: Number.isFinite(total) ? total : 0 }
 }
 
 /** More pages exist while the list is short of total; without a total, after a full page. */

@@ -59,3 +59,27 @@ describe('safeVideoSrc', () => {
     expect(safeVideoSrc(src)).toBe(safe)
   })
 })
+
+describe('parseContent on hostile answers', () => {
+  const KB100 = 100 * 1024
+  const repeat = (piece: string) => piece.repeat(Math.ceil(KB100 / piece.length))
+
+  it.each([
+    ['unclosed video elements', repeat('<video src="/v.mp4">')],
+    ['opening tags that never end', repeat('<video src="/v.mp4"')],
+    ['quotes that never close', repeat('<video src="')],
+    ['tags without a closing angle', repeat('<p>a<video x')],
+  ])('splits 100 KB of %s in well under a second', (_label, content) => {
+    const started = performance.now()
+    const chunks = parseContent(content)
+    expect(performance.now() - started).toBeLessThan(300)
+    expect(chunks.every((chunk) => chunk.type === 'html')).toBe(true)
+  })
+
+  it('an unclosed video runs to the nearest closing tag further on', () => {
+    const content = `${'<video src="/open.mp4">'.repeat(2000)}<p>x</p>${V('/last.mp4')}`
+    const chunks = parseContent(content)
+    expect(chunks[0]).toEqual({ type: 'video', src: '/open.mp4' })
+    expect(chunks).toHaveLength(1)
+  })
+})

@@ -74,7 +74,9 @@ describe('withdrawFigures', () => {
     ['', 500, '0.06', 0, '0', '0.00'],
     ['33.33', 500, '0.03', 33.33, '-0.99', '32.34'],
     ['20', 500, 'x', 20, '0', '20.00'],
-    ['19.999', 500, '0.006', 19.99, '-0.11', '19.88'],
+    [' 19.99 ', 500, '0.006', 19.99, '-0.11', '19.88'],
+    ['19.999', 500, '0.006', 0, '0', '0.00'],
+    ['1e2', 500, '0.006', 0, '0', '0.00'],
   ])('%s at %s: fee %s, received %s', (typed, balance, r, amount, feeText, receivedText) => {
     const f = withdrawFigures(typed, balance, rate(r))
     expect([f.amount, f.feeText, f.receivedText]).toEqual([amount, feeText, receivedText])

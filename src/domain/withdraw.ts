@@ -1,6 +1,6 @@
 // Withdrawal figures shared by every withdrawal page: amounts, fee rate, fee, received, the checks
 // and the rule lines. Money works in whole cents so a typed 20.06 stays 20.06.
-import { floorText } from '@/utils/money'
+import { floorText, readTypedAmount } from '@/utils/money'
 
 export const MIN_WITHDRAW = 20
 
@@ -77,13 +77,17 @@ export interface WithdrawFigures {
   receivedText: string
 }
 
-/** Every figure the form shows, from the typed text, the balance and the rate entries. */
+/**
+ * Every figure the form shows, from the typed text, the balance and the rate entries. Text that is
+ * no plain amount (number syntax, three decimals) counts as no amount at all.
+ */
 export function withdrawFigures(
   typed: unknown,
   balanceValue: unknown,
   rateEntries: readonly RateEntry[] | null | undefined,
 ): WithdrawFigures {
-  const amount = floorToDecimals(typed, 2)
+  const typedAmount = readTypedAmount(typed, 2)
+  const amount = Number.isFinite(typedAmount) ? typedAmount : 0
   const balance = floorToDecimals(balanceValue, 2)
   const percent = feeRatePercent(rateEntries)
   const fee = withdrawFee(amount, percent)

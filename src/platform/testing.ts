@@ -70,6 +70,8 @@ export interface FakeControls {
   scanResults: (string | Error)[]
   clipboard: string[]
   phoneCalls: string[]
+  /** addresses handed to openExternalUrl */
+  externalUrls: string[]
   systemInfo: SystemInfo
   envVersion: string
   launchOptions: LaunchOptions
@@ -130,6 +132,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     scanResults: [],
     clipboard: [],
     phoneCalls: [],
+    externalUrls: [],
     systemInfo: { statusBarHeight: 20, windowWidth: 390, windowHeight: 844, pixelRatio: 2 },
     envVersion: '',
     launchOptions: { path: table[0]?.path ?? '', query: {} },
@@ -322,6 +325,9 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     },
     makePhoneCall({ phoneNumber }) {
       fake.phoneCalls.push(phoneNumber)
+    },
+    openExternalUrl({ url }) {
+      fake.externalUrls.push(url)
     },
     getSystemInfoSync: () => ({ ...fake.systemInfo }),
 

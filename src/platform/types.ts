@@ -175,6 +175,8 @@ export interface DeviceService {
   setClipboardData(o: { data: string }): Promise<void>
   /** tel: */
   makePhoneCall(o: { phoneNumber: string }): void
+  /** an outside address, in a browsing context of its own: the app itself stays */
+  openExternalUrl(o: { url: string }): void
   getSystemInfoSync(): SystemInfo
 }
 

@@ -23,7 +23,7 @@ describe('redact', () => {
         token: '***',
         ACCESS_TOKEN: '***',
         headers: { Authorization: '***' },
-        user: { phone: '13800000000', idCard: '***', password: '***' },
+        user: { phone: '***', idCard: '***', password: '***' },
         accounts: [
           {
             cardNumber: '***',
@@ -48,7 +48,7 @@ describe('redact', () => {
   it.each([
     [
       '/api/single/home/login?phone=138&password=secret',
-      '/api/single/home/login?phone=138&password=***',
+      '/api/single/home/login?phone=***&password=***',
     ],
     ['http://h/x?Token=t1&a=1#k', 'http://h/x?Token=***&a=1#k'],
     ['/pay?cardNumber=6222&idCard=1101', '/pay?cardNumber=***&idCard=***'],
@@ -60,8 +60,27 @@ describe('redact', () => {
       '/user/pw?oldPassword=***&newPassword=***&confimpassword=***',
     ],
     ['{"repeatPassword":"x","passenger":"keep"}', '{"repeatPassword":"***","passenger":"keep"}'],
+    ['{"userPhone":"13800000001","nickName":"Li"}', '{"userPhone":"***","nickName":"Li"}'],
+    ['member 13800000001 signed in', 'member *** signed in'],
+    // Longer digit runs (order numbers, timestamps) are not phones.
+    ['order 1380000000123 at 1767225600000', 'order 1380000000123 at 1767225600000'],
   ])('scrubs the text %s', (input, output) => {
     expect(redactText(input)).toBe(output)
     expect(redact({ url: input })).toEqual({ url: output })
+  })
+
+  // The sign-in reply carries the member's phone; other replies name phones in their own ways.
+  it.each([
+    [{ phone: '13800000001' }],
+    [{ data: { member: { Phone: '13800000001' } } }],
+    [{ rows: [{ userPhone: '13800000001' }, { contactMobile: '13800000001' }] }],
+    [{ phoneNumber: 13800000001 }],
+    [{ mobile: '13800000001', storePhone: '13800000001' }],
+    [{ username: '13800000001' }],
+    [{ url: '/api/x?username=13800000001&page=1' }],
+  ])('masks the phone in %j', (value) => {
+    const logged = JSON.stringify(redact(value))
+    expect(logged).not.toContain('13800000001')
+    expect(logged).toContain('***')
   })
 })

@@ -9,9 +9,11 @@ const SECRET_KEYS = ['token', 'tokenhead', 'access_token', 'authorization', 'pas
 const PERSONAL_KEYS = ['idcard', 'crpcertno', 'opencertno', 'stlaccno', 'bankmobile', 'cardnumber']
 
 const SENSITIVE = new Set([...SECRET_KEYS, ...PERSONAL_KEYS])
-// Any field that names a password (oldPassword, newPassword, confimpassword, ...) is a secret too.
+// Any field that names a password (oldPassword, newPassword, confimpassword, ...) is a secret too,
+// and any that names a phone (phone, userPhone, contactMobile, phoneNumber, ...) is personal.
 const PASSWORD_LIKE = /pass(word|wd)/i
-const KEY_PATTERN = [...SENSITIVE, '\\w*pass(?:word|wd)\\w*'].join('|')
+const PHONE_LIKE = /phone|mobile/i
+const KEY_PATTERN = [...SENSITIVE, '\\w*pass(?:word|wd)\\w*', '\\w*(?:phone|mobile)\\w*'].join('|')
 
 // key=value in URLs, query strings and form bodies (value up to the next separator).
 const QUERY_PAIR = new RegExp(`([?&#;]|^)(${KEY_PATTERN})=([^&#\\s]*)`, 'gi')
@@ -22,11 +24,13 @@ const JSON_PAIR = new RegExp(
 )
 // A raw authorization value echoed inside some text.
 const BEARER = /\bBearer\s+[\w.~+/=-]+/gi
+// A mainland mobile number standing on its own in a text (the sign-in name is the phone too).
+const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g
 
 const MAX_DEPTH = 20
 
 export function isSensitiveKey(key: string): boolean {
-  return SENSITIVE.has(key.toLowerCase()) || PASSWORD_LIKE.test(key)
+  return SENSITIVE.has(key.toLowerCase()) || PASSWORD_LIKE.test(key) || PHONE_LIKE.test(key)
 }
 
 /** Masks sensitive key=value pairs and JSON members inside a text. */
@@ -35,6 +39,7 @@ export function redactText(text: string): string {
     .replace(QUERY_PAIR, (_m, sep: string, key: string) => `${sep}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
     .replace(BEARER, `Bearer ${MASK}`)
+    .replace(MOBILE_NUMBER, MASK)
 }
 
 /**

@@ -10,6 +10,8 @@ const SECRET_PATTERNS = [
   /authorization["']?\s*[:=]/i,
   /password=(?!\*)/i,
   /Resident#2027/,
+  // The seeded members' phones: the sign-in reply and the family lists carry them.
+  /(?<!\d)1380000\d{4}(?!\d)/,
 ]
 
 export interface Fault {
@@ -99,6 +101,29 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.locator('[data-test="agreement"]').click()
   await page.getByText('登 录', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
+}
+
+/**
+ * Alters the JSON replies of the stand-in whose path `hits`, on their way to the page (what a
+ * broken or hostile server would send).
+ */
+export async function alterReplies(
+  page: Page,
+  hits: (path: string) => boolean,
+  alter: (body: any) => unknown,
+): Promise<void> {
+  await page.route(`${API}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    if (!hits(path) || route.request().method() === 'OPTIONS') return route.fallback()
+    try {
+      const response = await route.fetch()
+      const type = response.headers()['content-type'] ?? ''
+      if (!type.includes('json')) return await route.fulfill({ response })
+      await route.fulfill({ response, json: alter(await response.json()) })
+    } catch {
+      // The page moved on (a new address) while the reply was on its way: nobody reads it.
+    }
+  })
 }
 
 export const RESIDENT = { phone: '13800000001', password: 'Resident#2027' }

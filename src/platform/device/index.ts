@@ -65,6 +65,11 @@ export const device: DeviceService = {
     if (number) openHref('tel:' + number)
   },
 
+  openExternalUrl({ url }) {
+    // noopener: the page opened must not reach back and replace the app.
+    if (/^(?:https?|mailto):/i.test(url)) openHref(url, '_blank')
+  },
+
   getSystemInfoSync(): SystemInfo {
     return {
       statusBarHeight: probeStatusBar(),
