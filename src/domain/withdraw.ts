@@ -79,15 +79,15 @@ export interface WithdrawFigures {
 
 /**
  * Every figure the form shows, from the typed text, the balance and the rate entries. Text that is
- * no plain amount (number syntax, three decimals) counts as no amount at all.
+ * no plain decimal amount (number syntax, signs, separators) counts as no amount at all.
  */
 export function withdrawFigures(
   typed: unknown,
   balanceValue: unknown,
   rateEntries: readonly RateEntry[] | null | undefined,
 ): WithdrawFigures {
-  const typedAmount = readTypedAmount(typed, 2)
-  const amount = Number.isFinite(typedAmount) ? typedAmount : 0
+  const typedAmount = readTypedAmount(typed)
+  const amount = Number.isFinite(typedAmount) ? floorToDecimals(typedAmount, 2) : 0
   const balance = floorToDecimals(balanceValue, 2)
   const percent = feeRatePercent(rateEntries)
   const fee = withdrawFee(amount, percent)

@@ -10,6 +10,7 @@ describe('readTypedAmount', () => {
     ['20.', 20],
     ['.5', 0.5],
     ['007', 7],
+    ['19.999', 19.999],
     [3560.78, 3560.78],
   ])('reads the plain amount %j as %d', (typed, amount) => {
     expect(readTypedAmount(typed)).toBe(amount)
@@ -23,8 +24,6 @@ describe('readTypedAmount', () => {
     '0b10100',
     '0o17',
     'Infinity',
-    '1.234',
-    '19.999',
     '-20',
     '+20',
     '1,000',

@@ -54,15 +54,17 @@ export function floorToCents(value: unknown): number {
 // Typed amounts are read as plain decimal text only: Number() would also take '0x20', '1e2',
 // '0b10100' or 'Infinity' and send a figure the input does not show.
 function decimalInput(places: number): RegExp {
-  return places > 0 ? new RegExp(`^(?:\\d+(?:\\.\\d{0,${places}})?|\\.\\d{1,${places}})$`) : /^\d+$/
+  if (places <= 0) return /^\d+$/
+  const most = Number.isFinite(places) ? String(places) : ''
+  return new RegExp(`^(?:\\d+(?:\\.\\d{0,${most}})?|\\.\\d{1,${most}})$`)
 }
 
 /**
- * The amount a money or points input holds: digits with one optional point and at most `places`
- * decimals (two for money, none for points), blanks around it trimmed. NaN for anything else,
- * the empty text included.
+ * The amount a money or points input holds: digits with one optional point and decimals (at most
+ * `places` of them when given; the caller floors money), blanks around it trimmed. NaN for anything
+ * else, the empty text included.
  */
-export function readTypedAmount(value: unknown, places = 2): number {
+export function readTypedAmount(value: unknown, places = Infinity): number {
   const typed = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
   if (typeof typed !== 'string') return NaN
   const trimmed = typed.trim()

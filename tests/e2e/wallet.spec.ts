@@ -38,7 +38,7 @@ it.describe('business-wallet withdrawal', () => {
 
     for (const [typed, message] of [
       ['', '请输入提现金额'],
-      ['19.99', '最低提现金额20元'],
+      ['19.999', '最低提现金额20元'],
       ['3560.79', '提现金额不能大于可提现金额'],
     ]) {
       await amount(page).fill(typed)
@@ -119,8 +119,8 @@ it.describe('business-wallet withdrawal', () => {
     await signIn(page, MERCHANT.phone, MERCHANT.password)
     await openWithdraw(page)
     await expect(page.getByText('中国工商银行杭州文三路支行')).toBeVisible()
-    // Number() reads each of these as 32, 100, 50, 20, 100 ...: the form must not.
-    for (const typed of ['0x20', '1e2', '.5e2', '0b10100', 'Infinity', '100.234']) {
+    // Number() reads the first five as 32, 100, 50, 20 and Infinity: the form must not.
+    for (const typed of ['0x20', '1e2', '.5e2', '0b10100', 'Infinity', '1,000']) {
       await amount(page).fill(typed)
       await expect(page.locator('[data-test="received"]')).toHaveText('实际到账： ¥ 0.00')
       await submit(page).click()

@@ -51,7 +51,7 @@ describe('business-wallet withdrawal page', () => {
   it.each([
     ['', '请输入提现金额'],
     ['0x20', '请输入提现金额'],
-    ['19.999', '请输入提现金额'],
+    ['19.999', '最低提现金额20元'],
     ['19.99', '最低提现金额20元'],
     ['100.01', '提现金额不能大于可提现金额'],
   ])('%j is refused with %s and nothing is sent', async (typed, message) => {
