@@ -6,7 +6,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { routes as appRoutes } from '@/pages'
+import { routes as appRoutes } from '@/routes'
 import type {
   LaunchOptions,
   ModalOptions,

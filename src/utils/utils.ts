@@ -1,6 +1,6 @@
 // The $utils helper module every page reaches, and the same helpers as named exports.
 import platform from '@/platform'
-import { HOME_URL } from '@/pages'
+import { HOME_URL } from '@/routes'
 import { safeRoute } from '@/domain/routes'
 import { floorText } from './money'
 

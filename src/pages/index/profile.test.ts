@@ -13,8 +13,9 @@ const common = vi.hoisted(() => ({
 }))
 const user = vi.hoisted(() => ({ generateInviteQrCode: vi.fn(), updateProfile: vi.fn() }))
 const upload = vi.hoisted(() => ({ uploadLocalFile: vi.fn() }))
-vi.mock('@/api/common', () => common)
-vi.mock('@/api/user', () => user)
+vi.mock('@/api/families', () => common)
+vi.mock('@/api/regions', () => common)
+vi.mock('@/api/user', () => ({ ...common, ...user }))
 vi.mock('@/utils/upload', () => upload)
 
 import platform from '@/platform'

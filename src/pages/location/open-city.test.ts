@@ -5,7 +5,7 @@ import { mountPage, type FakePlatform } from '@/platform/testing'
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const api = vi.hoisted(() => ({ fetchOpenCityTree: vi.fn() }))
 const map = vi.hoisted(() => ({ reverseGeocoder: vi.fn() }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/regions', () => api)
 vi.mock('@/common/map', () => ({ default: map, MapApi: map }))
 
 import platformModule from '@/platform'

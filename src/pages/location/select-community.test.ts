@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({
   fetchResidentialComplexList: vi.fn(),
 }))
 const map = vi.hoisted(() => ({ reverseGeocoder: vi.fn() }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/regions', () => api)
 vi.mock('@/common/map', () => ({ default: map, MapApi: map }))
 
 import platformModule from '@/platform'
