@@ -169,6 +169,24 @@ it.describe('order detail', () => {
     await page.screenshot({ path: 'test-results/order-detail-unpaid.png' })
   })
 
+  it('a link without an order number, or with a dot for an id, sends no request for it', async ({
+    page,
+  }) => {
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/#/pages/order/detail?id=770002&orderType=1')
+    await expect(page.locator('[data-route="pages/order/detail"]')).toBeVisible()
+    await page.goto('/#/pages/points/detail?id=..')
+    await expect(page.getByText('商品信息异常')).toBeVisible()
+    await page.goto('/#/pages/points/detail?id=%252e%252e')
+    await expect(page.locator('[data-route="pages/points/detail"]')).toBeVisible()
+    await expect(page.getByText('商品信息异常')).toBeVisible()
+    expect(
+      asked.filter((path) => /\/getOrderDetail\/?$|^\/app\/points\/?$|\/\.|%2e/i.test(path)),
+    ).toEqual([])
+  })
+
   it('the verification-code page shows the record of an order to verify', async ({
     page,
     standIn,
