@@ -15,9 +15,14 @@ const app = createApp(App)
 installFaultLog(app)
 app.use(store)
 app.config.globalProperties.$utils = utils
-app.mixin(globalNavigationMixin)
 setupRequest()
-app.use(installPlatform, { routes, tabBar, pageLoaders, entry: ENTRY_ROUTE })
+app.use(installPlatform, {
+  routes,
+  tabBar,
+  pageLoaders,
+  entry: ENTRY_ROUTE,
+  pageMixins: [globalNavigationMixin],
+})
 app.mount('#app')
 
 // Browser tests and the bench drive the runtime directly; only the test build exposes it.

@@ -1,4 +1,4 @@
-// Installed for every page and component: the system back key on a lone page shows the home tab
+// Mixed into every page record by the runtime (not into other components): the system back key on a lone page shows the home tab
 // instead of closing the app, and goBack / navBack default to back-or-home.
 import platform from '@/platform'
 import { HOME_URL } from '@/routes'

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small fixture pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import type { App, Component } from 'vue'
+import type { App, Component, ComponentOptions } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import type { LaunchOptions, Query, RouteEntry, TabBarConfig } from '../types'
@@ -111,6 +111,7 @@ function fixture(name: string, h0: Omit<Harness, 'rt' | 'el' | 'app'>): Componen
 async function boot(
   address = '/',
   loaders: Partial<Record<string, () => Promise<unknown>>> = {},
+  pageMixins: ComponentOptions[] = [],
 ): Promise<Harness> {
   history.replaceState(null, '', address)
   const shared = {
@@ -139,7 +140,14 @@ async function boot(
     render: () => h(PageStack),
   })
   const app = createApp(Root)
-  app.use(installPlatform, { routes, tabBar, pageLoaders, entry: 'pages/home', runtime: rt })
+  app.use(installPlatform, {
+    routes,
+    tabBar,
+    pageLoaders,
+    entry: 'pages/home',
+    runtime: rt,
+    pageMixins,
+  })
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
@@ -156,6 +164,42 @@ function take(h: Harness): string[] {
 }
 
 describe('page stack and hooks', () => {
+  it('mixes the page mixins into page records only, their hooks first', async () => {
+    const seen: Record<string, string> = {}
+    const Child = defineComponent({
+      name: 'KitPiece',
+      mounted() {
+        seen.child = typeof (this as unknown as { goBack?: unknown }).goBack
+      },
+      render: () => h('span'),
+    })
+    const Page = defineComponent({
+      name: 'WithChild',
+      mounted() {
+        seen.page = typeof (this as unknown as { goBack?: unknown }).goBack
+      },
+      render: () => h(Child),
+    })
+    const log: string[] = []
+    const mixin = {
+      onShow() {
+        log.push('mixin.onShow')
+      },
+      methods: { goBack() {} },
+    }
+    const page = {
+      ...Page,
+      mixins: [{ onShow: () => log.push('own mixin.onShow') }],
+      onShow: () => log.push('page.onShow'),
+    }
+    const t = await boot('/', { 'pages/c': () => Promise.resolve({ default: page }) }, [mixin])
+    expect(log).toEqual(['mixin.onShow']) // the home tab is a page too
+    log.length = 0
+    await t.rt.navigateTo({ url: '/pages/c' })
+    expect(log).toEqual(['mixin.onShow', 'own mixin.onShow', 'page.onShow'])
+    expect(seen).toEqual({ page: 'function', child: 'undefined' })
+  })
+
   it('runs the hooks in order through push, back, redirect, tab switches and relaunch', async () => {
     const t = await boot()
     expect(take(t)).toEqual([

@@ -1,7 +1,7 @@
 // The page runtime: a stack of live pages rendered as layers by <PageStack />. Lower pages stay
 // mounted (hidden) so they keep their state; tab pages live on across tab switches.
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
-import type { Component, ComponentPublicInstance } from 'vue'
+import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue'
 import type {
   LaunchOptions,
   PageRecord,
@@ -21,6 +21,8 @@ export interface RuntimeConfig {
   pageLoaders: Record<string, () => Promise<unknown>>
   /** the entry page's route, opened when the address names no usable page */
   entry: string
+  /** mixed into every page (before the page's own options), never into other components */
+  pageMixins?: ComponentOptions[]
 }
 
 export interface PullState {
@@ -152,6 +154,15 @@ export function createRuntime(): Runtime {
     return { route, entry, query }
   }
 
+  // A copy of the page record with the page mixins in front, so their hooks run first; the UI
+  // kit's components never see them.
+  function withPageMixins(component: Component): Component {
+    const mixins = config().pageMixins ?? []
+    if (!mixins.length || typeof component !== 'object') return component
+    const own = (component as ComponentOptions).mixins ?? []
+    return { ...component, mixins: [...mixins, ...own] } as Component
+  }
+
   function load(op: Op, route: string): Promise<Component> {
     let pending = components.get(route)
     if (!pending) {
@@ -159,7 +170,7 @@ export function createRuntime(): Runtime {
         .pageLoaders[route]()
         .then((mod) => {
           const m = mod as { default?: Component }
-          return markRaw((m && m.default) || (mod as Component))
+          return markRaw(withPageMixins((m && m.default) || (mod as Component)))
         })
       components.set(route, pending)
       // A failed chunk load is retried on the next visit.
