@@ -93,6 +93,34 @@ export const it = test.extend<{ guard: void }>({
 
 export { expect }
 
+/** Lets the page run what a reply or an event queued: two animation frames. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+}
+
+/** Counts the finished requests to `path` from now on; `landed(n)` waits for n and lets them apply. */
+export function watchReplies(page: Page, path: string): { landed(count: number): Promise<void> } {
+  let finished = 0
+  const onFinished = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname === path) finished++
+  }
+  page.on('requestfinished', onFinished)
+  page.on('requestfailed', onFinished)
+  return {
+    async landed(count) {
+      await expect.poll(() => finished).toBeGreaterThanOrEqual(count)
+      await settle(page)
+    },
+  }
+}
+
+/** Waits until every picture on the page has loaded or failed (an onerror would have run). */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+}
+
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.goto('/#/pages/public/login')
   await page.locator('[data-test="tab-account"]').click()

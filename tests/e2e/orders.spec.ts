@@ -102,6 +102,33 @@ it.describe('consumer order list', () => {
     await expect(rows(page)).toHaveCount(3)
   })
 
+  it('the payment sheet closes with its page on browser back, and the order stays unpaid', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await page.goto('/#/pages/index/user')
+    await page.evaluate(() =>
+      (
+        window as unknown as { __runtime__: { navigateTo(o: { url: string }): Promise<void> } }
+      ).__runtime__.navigateTo({ url: '/pages/order/list?orderType=1&status=0' }),
+    )
+    await expect(rows(page)).toHaveCount(2)
+    await rows(page).first().getByRole('button', { name: '重新支付' }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟支付' })
+    await expect(sheet).toBeVisible()
+    await expect(page.locator('[data-route="pages/order/list"] .ps-mask')).toHaveCount(1)
+
+    await page.goBack()
+    await expect(page.locator('[data-route="pages/index/user"]')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.getByText('支付成功')).toHaveCount(0)
+    expect(await standIn.requests('/__sim__/pay/notify')).toHaveLength(0)
+
+    await page.goto('/#/pages/order/list?orderType=1&status=0')
+    await expect(rows(page)).toHaveCount(2)
+  })
+
   it('a points order row opens its detail, whose cancel returns to a list without the old state', async ({
     page,
     standIn,

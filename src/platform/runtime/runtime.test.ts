@@ -8,6 +8,7 @@ import type { LaunchOptions, Query, RouteEntry, TabBarConfig } from '../types'
 import { createRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import PageStack from './PageStack.vue'
+import { openSheet } from '../ui/sheet'
 
 const routes: RouteEntry[] = [
   { path: 'pages/home', bar: 'custom', tab: 0 },
@@ -524,6 +525,44 @@ describe('scrolling and pull-down', () => {
     await flushPromises()
     expect(indicator().style.height).toBe('0px')
     expect(t.el.querySelector('[data-route="pages/a"] .pl-pull')).toBeNull()
+  })
+})
+
+describe('sheets belong to their page', () => {
+  const sheetOf = (route: string) =>
+    document.querySelector(`[data-route="${route}"] .ps-mask`) as HTMLElement | null
+  const options = {
+    title: '模拟支付',
+    actions: [{ text: '取消' }, { text: '支付', kind: 'primary' as const }],
+  }
+
+  it('is mounted in the layer of the page that opened it, and answers its taps', async () => {
+    const t = await boot('/#/pages/a')
+    const answer = openSheet(options)
+    await flushPromises()
+    sheetOf('pages/a')!.querySelector<HTMLElement>('[data-action="支付"]')!.click()
+    await expect(answer).resolves.toEqual({ action: '支付', values: {} })
+    expect(document.querySelector('.ps-mask')).toBeNull()
+    expect(stackOf(t.rt)).toEqual(['pages/a'])
+  })
+
+  it.each<[string, (rt: Runtime) => Promise<void>]>([
+    ['the page is left by back', (rt) => rt.requestBack()],
+    ['the page is covered by another', (rt) => rt.navigateTo({ url: '/pages/c' })],
+    ['the page is replaced', (rt) => rt.redirectTo({ url: '/pages/c' })],
+    ['the app relaunches', (rt) => rt.reLaunch({ url: '/pages/home' })],
+  ])('closes as a cancel when %s', async (_name, leave) => {
+    const t = await boot('/#/pages/home')
+    await t.rt.navigateTo({ url: '/pages/a' })
+    const answer = openSheet(options)
+    await flushPromises()
+    const stale = sheetOf('pages/a')!.querySelector<HTMLElement>('[data-action="支付"]')!
+    await leave(t.rt)
+    await expect(answer).resolves.toEqual({ action: '取消', values: {} })
+    expect(document.querySelector('.ps-mask')).toBeNull()
+    stale.click()
+    await flushPromises()
+    expect(document.querySelector('.ps-mask')).toBeNull()
   })
 })
 

@@ -12,6 +12,7 @@ import type {
 } from '../types'
 import { PlatformError } from '../errors'
 import { callBackPress, callHook } from './hooks'
+import { clearActiveRuntime, setActiveRuntime } from './active'
 import { buildHash, parseHash, parseQuery, parseUrl } from './url'
 
 export interface RuntimeConfig {
@@ -41,6 +42,10 @@ export interface LivePage {
   readonly pushed: boolean
   vm: ComponentPublicInstance | null
   scroller: HTMLElement | null
+  /** the page's layer, where what the page opens (sheets) is mounted */
+  layer: HTMLElement | null
+  /** closers of what the page opened; all run when the page is hidden or unloaded */
+  readonly held: Set<() => void>
   scrollTop: number
   /** onShow ran and onHide has not run since */
   shown: boolean
@@ -78,6 +83,20 @@ export interface Runtime extends RuntimeService {
   pullTo(page: LivePage, distance: number): void
   /** the finger is lifted: refresh when pulled far enough */
   pullRelease(page: LivePage): void
+  /**
+   * Ties something shown over the top page (a sheet) to that page: `close` runs when the page is
+   * hidden or unloaded. Null when no page is open.
+   */
+  holdOnTop(close: () => void): PageHold | null
+}
+
+export interface PageHold {
+  /** the page's layer element, to mount into */
+  readonly layer: HTMLElement | null
+  /** the page is still open and showing */
+  alive(): boolean
+  /** the thing closed by itself: forget the closer */
+  release(): void
 }
 
 export const PULL_THRESHOLD = 50
@@ -199,6 +218,8 @@ export function createRuntime(): Runtime {
       pushed,
       vm: null,
       scroller: null,
+      layer: null,
+      held: new Set(),
       scrollTop: 0,
       shown: false,
       ready: false,
@@ -207,8 +228,22 @@ export function createRuntime(): Runtime {
     })
   }
 
+  // What a page opened goes with it: a sheet left over another page would act for the wrong one.
+  function closeHeld(page: LivePage): void {
+    const closers = [...page.held]
+    page.held.clear()
+    for (const close of closers) {
+      try {
+        close()
+      } catch (err) {
+        console.error(`[platform] closing what page "${page.route}" opened failed`, err)
+      }
+    }
+  }
+
   function hide(page: LivePage | undefined): void {
     if (!page) return
+    closeHeld(page)
     if (page.scroller) page.scrollTop = page.scroller.scrollTop
     if (!page.shown) return
     page.shown = false
@@ -222,6 +257,7 @@ export function createRuntime(): Runtime {
   }
 
   function unload(page: LivePage): void {
+    closeHeld(page)
     page.shown = false
     callHook(page.vm, 'onUnload')
     page.pull.refreshing = false
@@ -475,6 +511,7 @@ export function createRuntime(): Runtime {
       config()
       appVm = app
       useHistory = opts.history ?? true
+      setActiveRuntime(runtime)
       appVisible = typeof document === 'undefined' || document.visibilityState !== 'hidden'
       const target = launchTarget()
       launch = { path: target.route, query: target.query }
@@ -509,6 +546,7 @@ export function createRuntime(): Runtime {
     stop() {
       detach?.()
       detach = null
+      clearActiveRuntime(runtime)
     },
 
     requestBack,
@@ -561,6 +599,18 @@ export function createRuntime(): Runtime {
 
     attachScroller(page, el) {
       page.scroller = el
+      page.layer = el?.closest<HTMLElement>('.pl-layer') ?? null
+    },
+
+    holdOnTop(close) {
+      const page = top()
+      if (!page) return null
+      page.held.add(close)
+      return {
+        layer: page.layer,
+        alive: () => page.shown && state.stack.includes(page),
+        release: () => void page.held.delete(close),
+      }
     },
 
     pullTo(page, distance) {
