@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type APIRequestContext,
+} from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '7671'}`
 /** The same build without the WeChat simulator: what a plain browser gets. */
@@ -114,6 +120,13 @@ export function watchReplies(page: Page, path: string): { landed(count: number):
       await settle(page)
     },
   }
+}
+
+/** Waits for the element's entrance transitions and animations to end (before a screenshot). */
+export async function animationsDone(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  )
 }
 
 /** Waits until every picture on the page has loaded or failed (an onerror would have run). */
