@@ -3,8 +3,11 @@
 interface ImportMetaEnv {
   /** Development API host (the environment table's local-network host). */
   readonly VITE_DEV_API_HOST?: string
-  /** Development API port; 7671 unless a parallel browser-test run moves it. */
+  /** Development API port (default 7671): the stand-in listens there, and every address below
+   * that points at the stand-in follows it. */
   readonly VITE_DEV_API_PORT?: string
+  /** Request time-out in ms for every environment; unset keeps each environment's own. */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
   /** Test and production API host (scheme-less). */
   readonly VITE_API_HOST?: string
   /** The mini-program version the host reports: develop | trial | release, or empty. */

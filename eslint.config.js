@@ -18,6 +18,51 @@ const platformOnly = [
   },
 ]
 
+// What pages and components reach only through the layers made for it.
+const viewRestrictedImports = {
+  paths: [
+    {
+      name: '@/utils/request',
+      message: 'Pages and components call the wrappers in src/api/; only they use the HTTP client.',
+      allowTypeImports: true,
+    },
+  ],
+}
+const browserGlobals = [
+  ['localStorage', 'Use platform.getStorageSync / setStorageSync / removeStorageSync.'],
+  ['sessionStorage', 'Use platform.getStorageSync / setStorageSync / removeStorageSync.'],
+  ['history', 'Navigate through the page runtime (platform.navigateTo, navigateBack, ...).'],
+  ['location', 'Navigate through the page runtime; read the query in onLoad(query).'],
+]
+const viewRestrictedGlobals = browserGlobals.map(([name, message]) => ({ name, message }))
+const viewRestrictedProperties = ['window', 'document', 'globalThis'].flatMap((object) =>
+  browserGlobals.map(([property, message]) => ({ object, property, message })),
+)
+
+// The domain holds pure rules: no platform, no server, no pages, no store.
+const domainRestrictedImports = {
+  patterns: [
+    {
+      group: ['@/platform', '@/platform/*', '**/platform', '**/platform/*'],
+      message:
+        'Domain rules are pure: take the values as arguments, or put the work in src/services/.',
+      allowTypeImports: true,
+    },
+    {
+      group: ['@/api/*', '**/api/*', '@/utils/request', '@/utils/utils', '@/utils/upload'],
+      message:
+        'Domain rules are pure: the caller fetches, the rule reads the reply (src/services/).',
+      allowTypeImports: true,
+    },
+    {
+      group: ['@/pages', '@/pages/*', '@/store', '@/store/*', '@/services/*', '@/config/*'],
+      message:
+        'Domain rules are pure: pages, the store and services use the domain, not the other way.',
+      allowTypeImports: true,
+    },
+  ],
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -76,6 +121,24 @@ export default tseslint.config(
         },
         { key: 'to', message: "Vant's to prop navigates by itself; go through the page runtime." },
       ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', viewRestrictedImports],
+      'no-restricted-globals': ['error', ...viewRestrictedGlobals],
+      'no-restricted-properties': ['error', ...viewRestrictedProperties],
+    },
+  },
+  {
+    files: ['src/domain/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', domainRestrictedImports],
     },
   },
   {

@@ -22,6 +22,9 @@ const appPort = process.env.E2E_APP_PORT ?? '4173'
 const plainPort = process.env.E2E_PLAIN_PORT ?? '4174'
 const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e'
 const plainDist = process.env.E2E_PLAIN_DIST ?? 'dist-plain'
+// A server already on a port is used only when asked: another run's server (another slot, another
+// build folder) would answer for this one.
+const reuse = process.env.E2E_REUSE_SERVERS === '1'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -55,19 +58,19 @@ export default defineConfig({
       command: 'tsx server/main.ts --test',
       env: { STANDIN_PORT: apiPort },
       url: `http://127.0.0.1:${apiPort}/__health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuse,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
       command: `vite preview --outDir ${appDist} --port ${appPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuse,
     },
     {
       command: `vite preview --outDir ${plainDist} --port ${plainPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${plainPort}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuse,
     },
   ],
 })

@@ -5,10 +5,8 @@ set -euo pipefail
 slot=${1:?usage: scripts/e2e-slot.sh SLOT [playwright arguments...]}
 shift
 api=$((7700 + slot * 10))
+# The geocoder, portal and payment-simulator addresses of the builds follow this port.
 export VITE_DEV_API_PORT=$api
-export VITE_GEOCODER_BASE=http://127.0.0.1:$api/geo
-export VITE_WALLET_PORTAL_URL=http://127.0.0.1:$api/portal
-export VITE_PAY_SIM_NOTIFY_URL=http://127.0.0.1:$api/__sim__/pay/notify
 npx vite build --mode e2e --outDir "dist-e2e-$slot" >/dev/null
 npx vite build --mode e2e-plain --outDir "dist-plain-$slot" >/dev/null
 E2E_API_PORT=$api E2E_APP_PORT=$((api + 1)) E2E_PLAIN_PORT=$((api + 2)) \

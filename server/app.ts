@@ -3,7 +3,7 @@
 
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { createContext, pathOf, type ServerOptions } from './context.ts'
 import { BusinessError, fail } from './reply.ts'
 import { authRoutes } from './routes/auth.ts'
@@ -46,6 +46,20 @@ const FRAMEWORK_ERRORS: Record<string, string> = {
   FST_MP_PREMATURE_CLOSE: '上传被中断',
 }
 
+// Longer addresses are refused in the envelope; Node's own limit (16 KB of request head) would
+// answer 431 with no CORS header, which the browser reports as a failed connection.
+export const URL_LIMIT_BYTES = 16 * 1024
+const HEADER_LIMIT_BYTES = 1024 * 1024
+
+// Answers that skip the request hooks carry the CORS header themselves, so the browser lets the
+// app read them.
+function corsHeaders(origin: unknown): Record<string, string> {
+  return {
+    'access-control-allow-origin': typeof origin === 'string' ? origin : '*',
+    vary: 'Origin',
+  }
+}
+
 // JSON.parse keeps "__proto__" as an own key; drop it so no later spread can pick it up.
 function withoutProtoKeys(key: string, value: unknown): unknown {
   return key === '__proto__' || key === 'constructor' ? undefined : value
@@ -61,12 +75,30 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   }
   const state = createState()
   const ctx = createContext(state, options)
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } })
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    http: { maxHeaderSize: HEADER_LIMIT_BYTES },
+    // A path id over the router's 100 characters, or a path that is not valid encoding.
+    frameworkErrors: (error, request, raw) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+      const reply = raw as unknown as FastifyReply
+      reply
+        .code(200)
+        .headers(corsHeaders(request.headers.origin))
+        .send(fail(tooLong ? 414 : 400, tooLong ? '请求参数过长' : '请求地址有误'))
+    },
+  })
 
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
+  })
+  // After CORS, so the refusal carries its headers.
+  app.addHook('onRequest', async (request, reply) => {
+    if (Buffer.byteLength(request.url) > URL_LIMIT_BYTES)
+      return reply.code(200).send(fail(414, '请求地址过长'))
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
 

@@ -108,8 +108,12 @@ async function applyFault(
 ): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.drop) {
+    // A few bytes of a status line, then the close: Chromium silently re-sends a request whose
+    // reused keep-alive connection closed before any answer byte, so a bare close would be
+    // absorbed. Once bytes have arrived, the browser reports the failure.
     reply.hijack()
-    request.raw.socket?.destroy()
+    const socket = request.raw.socket
+    socket?.end('HTTP/1.1 ', () => socket.destroy())
     return true
   }
   if (fault.malformed) {

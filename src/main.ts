@@ -6,7 +6,8 @@ import { globalNavigationMixin } from '@/utils/mixin'
 import { setupRequest } from '@/utils/request'
 import { installFaultLog } from '@/utils/faults'
 import platform, { installPlatform } from '@/platform'
-import { routes, tabBar, pageLoaders, ENTRY_ROUTE } from '@/pages'
+import { pageLoaders } from '@/pages'
+import { routes, tabBar, ENTRY_ROUTE } from '@/routes'
 
 // Start-up order matters: environment and session are read at import time (config/env, store),
 // then the app is assembled and the runtime opens the first page.
@@ -14,9 +15,14 @@ const app = createApp(App)
 installFaultLog(app)
 app.use(store)
 app.config.globalProperties.$utils = utils
-app.mixin(globalNavigationMixin)
 setupRequest()
-app.use(installPlatform, { routes, tabBar, pageLoaders, entry: ENTRY_ROUTE })
+app.use(installPlatform, {
+  routes,
+  tabBar,
+  pageLoaders,
+  entry: ENTRY_ROUTE,
+  pageMixins: [globalNavigationMixin],
+})
 app.mount('#app')
 
 // Browser tests and the bench drive the runtime directly; only the test build exposes it.

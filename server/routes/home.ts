@@ -139,6 +139,9 @@ export const homeRoutes: Routes = (app, { state, base }) => {
   app.post('/api/single/home/upload', async (request) => {
     requireMember(state, request)
     if (!request.isMultipart()) throw badInput('请选择要上传的文件')
+    // Without a boundary the parts cannot be told apart: the sender's fault, not ours.
+    if (!/;\s*boundary=/i.test(String(request.headers['content-type'] ?? '')))
+      throw badInput('上传格式有误：multipart/form-data 缺少 boundary')
     const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
     if (!part) throw badInput('请选择要上传的文件')
     if (part.fieldname !== 'file') throw badInput('请使用表单字段 file 上传文件')

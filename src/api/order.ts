@@ -1,7 +1,7 @@
 // Order endpoints of the consumer order pages (and the two the merchant back office shares).
 // Order numbers and ids in a path go through pathSegment.
 import { http } from '@/utils/request'
-import type { PageResult } from './common'
+import type { PageResult } from './types'
 import type { ShopOrder, PointsOrder } from '@/domain/order'
 import type { WeChatPayParams } from '@/utils/pay'
 import { pathSegment } from './path'

@@ -1,12 +1,61 @@
-// The personal centre's own endpoints: store review, profile save, the invite and pay codes,
-// the household head's record, the family join and the starter guide.
+// The member's own endpoints: account and profile reads, the members they invited, store review,
+// profile save, the invite and pay codes, the household head's record, the family join and the
+// starter guide.
 import { ApiConfig } from '@/config/env'
-import { http } from '@/utils/request'
+import { http, type QueryParams } from '@/utils/request'
+import { QUIET, LOUD } from './flags'
+import type { Id, PageQuery } from './types'
+import type { TeamListReply } from './promotion'
 
-const QUIET = { toast: false, catch: true }
-const LOUD = { toast: true, catch: true }
+/** The member's account record as the user centre reads it. */
+export interface MemberAccount {
+  id?: Id
+  identity?: number | string
+  [field: string]: unknown
+}
 
-type Id = number | string
+export interface CurrentUserReply {
+  /** absent when nobody is signed in */
+  member?: MemberAccount | null
+  agentProvince?: unknown
+  agentCity?: unknown
+  agentRegion?: unknown
+  [field: string]: unknown
+}
+
+export interface MemberProfile {
+  id?: Id
+  icon?: string
+  nickname?: string
+  phone?: string
+  provinceId?: Id
+  cityId?: Id
+  districtId?: Id
+  communityId?: Id
+  provinceName?: string
+  cityName?: string
+  districtName?: string
+  communityName?: string
+  roomNuser?: string
+  inviteName?: string
+  invitecode?: string
+  isFamily?: unknown
+  isHouseholdHead?: unknown
+  user?: { cityName?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+export function fetchCurrentUser(query: QueryParams = {}): Promise<CurrentUserReply> {
+  return http.get('/api/single/home/userInfo', { params: query, custom: QUIET })
+}
+
+export function fetchCurrentMemberInfo(): Promise<MemberProfile & { data?: MemberProfile }> {
+  return http.get('/api/single/user/memberInfo', { custom: QUIET })
+}
+
+export function fetchInvitedUsers(query: PageQuery): Promise<TeamListReply> {
+  return http.get('/api/single/user/inviteUser', { params: { ...query }, custom: QUIET })
+}
 
 /** The review reply: an object whose `status` holds the review code (other shapes are read too). */
 export type StoreReviewReply =

@@ -71,4 +71,21 @@ describe('ApiConfig', () => {
   it('falls back to 60000 ms when an entry sets no time-out', () => {
     expect(deriveApiConfig({ ...table.test, timeout: 0 }).timeout).toBe(60000)
   })
+
+  it.each([
+    ['3000', [3000, 3000, 3000]],
+    ['', [10000, 15000, 15000]],
+    ['0', [10000, 15000, 15000]],
+    ['soon', [10000, 15000, 15000]],
+  ])('a time-out setting of %j gives %j', (setting, timeouts) => {
+    const moved = createEnvironmentTable({ devHost: 'h', timeout: setting })
+    expect([moved.development, moved.test, moved.production].map((e) => e.timeout)).toEqual(
+      timeouts,
+    )
+  })
+
+  it('moves the development port with its setting, 7671 without', () => {
+    expect(createEnvironmentTable({ devHost: 'h', devPort: '7740' }).development.port).toBe('7740')
+    expect(createEnvironmentTable({ devHost: 'h' }).development.port).toBe('7671')
+  })
 })

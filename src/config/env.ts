@@ -29,8 +29,10 @@ export interface ApiConfig {
 export interface HostSettings {
   devHost?: string
   apiHost?: string
-  /** Only parallel browser-test runs move it off the development port 7671. */
+  /** The stand-in's port in development (default 7671); parallel browser-test runs move it. */
   devPort?: string
+  /** ms; replaces every entry's time-out when set (the browser tests use a short one) */
+  timeout?: string
 }
 
 const UPLOAD_PATH = '/api/single/home/upload'
@@ -40,7 +42,8 @@ const APP_VERSION = '1.0.0'
 
 export function createEnvironmentTable(hosts: HostSettings): Record<EnvName, EnvEntry> {
   const apiHost = hosts.apiHost ?? ''
-  return {
+  const timeout = Number(hosts.timeout)
+  const table: Record<EnvName, EnvEntry> = {
     development: {
       baseUrl: `http://${hosts.devHost ?? ''}`,
       port: hosts.devPort || '7671',
@@ -61,6 +64,10 @@ export function createEnvironmentTable(hosts: HostSettings): Record<EnvName, Env
       timeout: 15000,
     },
   }
+  if (Number.isInteger(timeout) && timeout > 0) {
+    for (const entry of Object.values(table)) entry.timeout = timeout
+  }
+  return table
 }
 
 /** The subset of the host that reports a mini-program version. */
@@ -100,6 +107,7 @@ export const environments = createEnvironmentTable({
   devHost: import.meta.env.VITE_DEV_API_HOST,
   apiHost: import.meta.env.VITE_API_HOST,
   devPort: import.meta.env.VITE_DEV_API_PORT,
+  timeout: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
 })
 
 export const ENV_NAME: EnvName = chooseEnvironment(platform)

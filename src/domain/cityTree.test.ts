@@ -1,30 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { expandedFor, isSelectedPlace, normalizeTree, regionForPlace } from './cityTree'
+import { cityTree } from '@/domain/__fixtures__/cityTree'
 
-const RAW = [
-  {
-    id: 1,
-    name: '浙江省',
-    children: [
-      {
-        id: 11,
-        name: '杭州市',
-        children: [
-          { id: 111, name: '西湖区' },
-          { id: 112, name: '拱墅区' },
-        ],
-      },
-      { id: 12, name: '宁波市' },
-    ],
-  },
-  {
-    id: 2,
-    name: '江苏省',
-    children: [{ id: 21, name: '苏州市', children: [{ id: 211, name: '姑苏区' }] }],
-  },
-  { id: 3, name: '海南省', children: [] },
-  { id: 4, name: '西藏自治区' },
-]
+const RAW = cityTree()
 
 const tree = normalizeTree(RAW)
 
@@ -37,7 +15,7 @@ describe('normalizeTree', () => {
 
   it('makes every city hold a list of districts, taken as they come', () => {
     expect(tree[0].children[1].children).toEqual([])
-    expect(tree[0].children[0].children.map((d) => d.name)).toEqual(['西湖区', '拱墅区'])
+    expect(tree[0].children[0].children.map((d) => d.name)).toEqual(['西湖区', '拱墅区', '滨江区'])
     expect(tree[0].children[0].isVirtual).toBeUndefined()
   })
 
@@ -116,7 +94,7 @@ describe('region for a located place', () => {
   it.each([
     ['exact names', ['浙江省', '杭州市', '拱墅区'], [1, 11, 112]],
     ['shorter and longer forms', ['浙江', '杭州市区', '西湖'], [1, 11, 111]],
-    ['unknown district: the city’s first', ['浙江省', '杭州市', '滨江区'], [1, 11, 111]],
+    ['unknown district: the city’s first', ['浙江省', '杭州市', '余杭区'], [1, 11, 111]],
     [
       'unknown city: the first city and its first district',
       ['浙江省', '温州市', '鹿城区'],

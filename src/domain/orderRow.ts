@@ -1,6 +1,6 @@
 // How one row of the consumer order list reads a shop order or a points order, and which
 // buttons it offers.
-import { formatDateTime } from '@/utils/utils'
+import { formatDateTime } from '@/utils/format'
 import { OrderType, readStatus } from './order'
 
 type Row = Record<string, unknown>

@@ -1,15 +1,6 @@
-// What the sign-in page does with shared links: it stores what a link carries while it loads,
-// and after a sign-in it sends the member where that link leads.
-import platform from '@/platform'
-import { createFamilyMember, fetchCurrentUser } from '@/api/common'
+// Where shared links lead after a sign-in: reading what a link carries and the route it opens.
+// Pure rules; `src/services/postLogin.ts` stores, asks and navigates with them.
 import { safeRoute } from '@/domain/routes'
-import {
-  STORAGE_INVITE_CODE,
-  STORAGE_INVITE_FAMILY,
-  STORAGE_PLAZA_SHARE,
-  STORAGE_PROMOTION_IDENTITY,
-  STORAGE_TOKEN,
-} from '@/domain/keys'
 
 /** A role card shared from the plaza, waiting for the next sign-in. */
 export interface PlazaShare {
@@ -29,20 +20,24 @@ export const PromotionLandingRoutes: Readonly<Record<number, string>> = Object.f
   13: '/pages/plaza/detail?id=1&identityType=13',
 })
 
-const HOME_AFTER_LOGIN = '/pages/index/index?type=1'
+export const HOME_AFTER_LOGIN = '/pages/index/index?type=1'
 const ROLE_DETAIL = '/pages/plaza/detail'
+const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
+  'pages/public/login',
+  'pages/public/loginCode',
+])
 
 type LooseQuery = Record<string, unknown>
 
-// The captures accept a page query, or launch options holding the query under `query`.
-function queryOf(options: unknown): LooseQuery {
+/** A page query, or launch options holding the query under `query`. */
+export function queryOf(options: unknown): LooseQuery {
   if (!options || typeof options !== 'object') return {}
   const nested = (options as { query?: unknown }).query
   if (nested && typeof nested === 'object') return nested as LooseQuery
   return options as LooseQuery
 }
 
-function asText(value: unknown): string {
+export function asText(value: unknown): string {
   if (value === undefined || value === null) return ''
   return String(value)
 }
@@ -57,7 +52,7 @@ function routeWith(route: string, params: [string, string][]): string | null {
   return `${base}${base.includes('?') ? '&' : '?'}${extra}`
 }
 
-function roleDetailUrl(share: PlazaShare): string | null {
+export function roleDetailUrl(share: PlazaShare): string | null {
   return routeWith(ROLE_DETAIL, [
     ['id', share.id],
     ['identity', share.identity],
@@ -65,46 +60,19 @@ function roleDetailUrl(share: PlazaShare): string | null {
   ])
 }
 
-// False when there was nothing to open.
-async function relaunchSafely(url: string | null): Promise<boolean> {
-  if (!url) {
-    console.error('登录后跳转地址无效')
-    return false
-  }
-  try {
-    await platform.reLaunch({ url })
-  } catch (err) {
-    console.error('登录后跳转失败', errorText(err))
-  }
-  return true
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object') {
-    const { code, message, msg } = err as { code?: unknown; message?: unknown; msg?: unknown }
-    return [asText(code), asText(message) || asText(msg)].filter(Boolean).join(' ')
-  }
-  return asText(err)
-}
-
-/** Stores a plaza share link; with a session already stored it opens the role detail at once. */
-export function handlePlazaShareParams(options: unknown): void {
+/** The share a plaza link carries, or null when the query is no plaza share. */
+export function readPlazaShare(options: unknown): PlazaShare | null {
   const query = queryOf(options)
   const kind = asText(query.shareType ?? query.ShareType)
-  if (kind.toLowerCase() !== 'plaza') return
+  if (kind.toLowerCase() !== 'plaza') return null
+  return { sales: asText(query.phone), identity: asText(query.identity), id: asText(query.id) }
+}
 
-  const share: PlazaShare = {
-    sales: asText(query.phone),
-    identity: asText(query.identity),
-    id: asText(query.id),
-  }
-  platform.setStorageSync(STORAGE_PLAZA_SHARE, share)
-
-  if (asText(platform.getStorageSync(STORAGE_TOKEN)) !== '' && share.id !== '') {
-    platform.removeStorageSync(STORAGE_PLAZA_SHARE)
-    void relaunchSafely(roleDetailUrl(share))
-  }
+/** A stored share as the three texts, or null when nothing usable is stored. */
+export function storedPlazaShare(value: unknown): PlazaShare | null {
+  if (!value || typeof value !== 'object') return null
+  const share = value as Partial<PlazaShare>
+  return { sales: asText(share.sales), identity: asText(share.identity), id: asText(share.id) }
 }
 
 // Scene text: decoded once as a whole, then key=value pairs joined by '&'. Values are not decoded
@@ -124,72 +92,31 @@ function parseScene(scene: unknown): Record<string, string> | null {
   return pairs
 }
 
-/** Stores the sharer's identity and invite code of a promotion QR code. */
-export function cacheInviteScene(options: unknown): void {
+/** The sharer's identity and invite code of a promotion QR code; null for a malformed scene. */
+export function readInviteScene(options: unknown): { identity: string; inviteCode: string } | null {
   const query = queryOf(options)
   const scene = parseScene(query.scene)
-  if (!scene) return
-
-  const identity = 'identity' in query ? asText(query.identity) : asText(scene.identity)
-  const inviteCode = asText(query.invitecode) || asText(scene.invitecode)
-
-  if (identity !== '') platform.setStorageSync(STORAGE_PROMOTION_IDENTITY, Number(identity))
-  if (inviteCode !== '') platform.setStorageSync(STORAGE_INVITE_CODE, inviteCode)
-}
-
-function storedShare(): PlazaShare | null {
-  const value = platform.getStorageSync<Partial<PlazaShare>>(STORAGE_PLAZA_SHARE)
-  if (!value || typeof value !== 'object') return null
-  return { sales: asText(value.sales), identity: asText(value.identity), id: asText(value.id) }
-}
-
-/** Asks, then joins the inviter's household; a failure only reaches the log. */
-export async function bindInvitedFamily(householdHeadId: string): Promise<void> {
-  const { confirm } = await platform.showModal({ title: '提示', content: '确认加入该家庭？' })
-  if (!confirm) return
-  try {
-    const reply = await fetchCurrentUser({})
-    const memberId = reply?.member?.id
-    if (memberId === undefined || memberId === null || memberId === '') return
-    await createFamilyMember({ householdHeadId, memberId })
-  } catch (err) {
-    // The binding never blocks the routing; a refusal already showed the server's toast.
-    console.error('绑定家庭成员失败', errorText(err))
+  if (!scene) return null
+  return {
+    identity: 'identity' in query ? asText(query.identity) : asText(scene.identity),
+    inviteCode: asText(query.invitecode) || asText(scene.invitecode),
   }
 }
 
-function landingRoute(): string | null {
-  const identity = Number(platform.getStorageSync(STORAGE_PROMOTION_IDENTITY))
-  const code = asText(platform.getStorageSync(STORAGE_INVITE_CODE))
+/** The landing page of a stored promotion identity and invite code, or null. */
+export function landingRoute(identity: number, code: string): string | null {
   if (!identity || code === '') return null
   if (!Object.prototype.hasOwnProperty.call(PromotionLandingRoutes, identity)) return null
   return routeWith(PromotionLandingRoutes[identity], [['invitecode', code]])
 }
 
 /**
- * Routes a member who just signed in; always ends in a relaunch. `returnTo` is the page that sent
- * the member here (the family-joining page passes itself as `redirectPage`): it replaces the home
- * tab as the last stop, and only when it is a route of the table.
+ * The page to come back to after a sign-in: a route of the table, and not a sign-in page (that
+ * would only show the form again).
  */
-export async function navigateAfterLogin(returnTo = ''): Promise<void> {
-  const share = storedShare()
-  if (share && (share.id !== '' || share.identity !== '')) {
-    platform.removeStorageSync(STORAGE_PLAZA_SHARE)
-    if (await relaunchSafely(roleDetailUrl(share))) return
-  }
-
-  const householdHeadId = asText(platform.getStorageSync(STORAGE_INVITE_FAMILY))
-  if (householdHeadId !== '') {
-    platform.removeStorageSync(STORAGE_INVITE_FAMILY)
-    await bindInvitedFamily(householdHeadId)
-  }
-
-  const landing = landingRoute()
-  if (landing) {
-    platform.removeStorageSync(STORAGE_PROMOTION_IDENTITY)
-    if (await relaunchSafely(landing)) return
-  }
-
-  const back = returnTo ? safeRoute(returnTo) : null
-  await relaunchSafely(back ?? safeRoute(HOME_AFTER_LOGIN))
+export function returnRoute(value: unknown): string | null {
+  const url = safeRoute(value)
+  if (!url) return null
+  const route = url.slice(1).split('?')[0]
+  return SIGN_IN_ROUTES.has(route) ? null : url
 }

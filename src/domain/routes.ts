@@ -1,6 +1,6 @@
 // The one allow-list for addresses that come from outside (launch parameters, stored redirect
 // pages, links): only a route of the table may be opened, never another origin or a scheme.
-import { routes } from '@/pages'
+import { routes } from '@/routes'
 
 const ROUTE_PATHS: ReadonlySet<string> = new Set(routes.map((route) => route.path))
 

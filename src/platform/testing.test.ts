@@ -114,4 +114,15 @@ describe('fake platform', () => {
     expect(seen).toHaveBeenCalledWith(1)
     expect(p.fake.emitted).toEqual([{ event: 'address-updated', payload: 1 }])
   })
+
+  it.each<[string, string | undefined, unknown]>([
+    ['text written raw by something else', 'Bearer abc', ''],
+    ['broken JSON', '{"lng":', ''],
+    ['JSON', '{"lng":1}', { lng: 1 }],
+    ['nothing', undefined, ''],
+  ])('reads storage the way the real service does: %s', (_name, raw, value) => {
+    const p = createFakePlatform()
+    if (raw !== undefined) p.fake.storage.set('addresses', raw)
+    expect(p.getStorageSync('addresses')).toEqual(value)
+  })
 })

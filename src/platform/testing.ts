@@ -6,7 +6,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { routes as appRoutes } from '@/pages'
+import { routes as appRoutes } from '@/routes'
 import type {
   LaunchOptions,
   ModalOptions,
@@ -21,6 +21,7 @@ import type {
 } from './types'
 import { errMsgOf, HostUnavailableError, PlatformError } from './errors'
 import { createEventBus } from './events'
+import { createStorage } from './storage'
 import { callBackPress, callHook, registerHookStrategies } from './runtime/hooks'
 import { parseUrl } from './runtime/url'
 import { SIM_OPEN_ID, SIM_PROFILE } from './host'
@@ -37,7 +38,7 @@ export interface RecordedNavigation {
 export type WeChatOutcome = 'ok' | 'cancel' | 'fail' | 'unavailable' | Error
 
 export interface FakeControls {
-  /** stored values, as JSON text (so reads hand out copies, like real storage) */
+  /** stored values, as JSON text: the real storage module reads and writes them */
   storage: Map<string, string>
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -98,14 +99,30 @@ export interface FakeOptions {
 
 let fileSeq = 0
 
+/** The browser's Storage over a map of raw texts, so the real storage module runs over it. */
+export function memoryStorage(texts: Map<string, string>): Storage {
+  return {
+    get length() {
+      return texts.size
+    },
+    clear: () => texts.clear(),
+    getItem: (key) => texts.get(String(key)) ?? null,
+    key: (index) => [...texts.keys()][index] ?? null,
+    removeItem: (key) => void texts.delete(String(key)),
+    setItem: (key, value) => void texts.set(String(key), String(value)),
+  }
+}
+
 export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const table = options.routes ?? appRoutes
   const known = new Map(table.map((r) => [r.path, r]))
   const isTab = (route: string) => known.get(route)?.tab !== undefined
   const bus = createEventBus()
+  const texts = new Map<string, string>()
+  const storage = createStorage(() => memoryStorage(texts))
 
   const fake: FakeControls = {
-    storage: new Map(),
+    storage: texts,
     toasts: [],
     modals: [],
     modalAnswers: [],
@@ -219,18 +236,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       fake.pullDownStops++
     },
 
-    // ---- storage ----
-    getStorageSync<T = unknown>(key: string): T | '' {
-      const raw = fake.storage.get(key)
-      return raw === undefined ? '' : (JSON.parse(raw) as T)
-    },
-    setStorageSync(key, value) {
-      if (value === undefined) fake.storage.delete(key)
-      else fake.storage.set(key, JSON.stringify(value))
-    },
-    removeStorageSync(key) {
-      fake.storage.delete(key)
-    },
+    // ---- storage: the real service over memory ----
+    ...storage,
 
     // ---- ui ----
     showToast(o) {

@@ -1,7 +1,7 @@
-// Installed for every page and component: the system back key on a lone page shows the home tab
+// Mixed into every page record by the runtime (not into other components): the system back key on a lone page shows the home tab
 // instead of closing the app, and goBack / navBack default to back-or-home.
 import platform from '@/platform'
-import { HOME_URL } from '@/pages'
+import { HOME_URL } from '@/routes'
 import { navigateBackOrHome } from './utils'
 
 export const globalNavigationMixin = {

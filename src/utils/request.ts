@@ -10,7 +10,7 @@ import axios, {
 import platform from '@/platform'
 import { ApiConfig } from '@/config/env'
 import { store } from '@/store'
-import { LOGIN_ROUTE } from '@/pages'
+import { LOGIN_ROUTE } from '@/routes'
 import { redact, redactText } from './redact'
 
 /** Per-request flags, passed as the request option `custom`. */

@@ -1,8 +1,9 @@
 // The $utils helper module every page reaches, and the same helpers as named exports.
 import platform from '@/platform'
-import { HOME_URL } from '@/pages'
+import { HOME_URL } from '@/routes'
 import { safeRoute } from '@/domain/routes'
 import { floorText } from './money'
+import { formatDateTime } from './format'
 
 export interface BackOrHomeOptions {
   /** pages to go back, default 1 */
@@ -43,26 +44,6 @@ export function formatPriceFloor(value: unknown): string {
   return floorText(value, 2) ?? '0.00'
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" from an epoch (seconds or ms) or a date text; the fallback when empty. */
-export function formatDateTime(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined || value === '') return fallback
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,13}$/.test(value))) {
-    const text = String(value)
-    const n = Number(value)
-    // Ten characters or fewer count as seconds: 1700000000 and '1700000000000' are one instant.
-    const date = new Date(text.length <= 10 ? n * 1000 : n)
-    if (!Number.isFinite(n) || Number.isNaN(date.getTime())) return text
-    return (
-      `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-      `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-    )
-  }
-  // Server texts keep their written clock time: no time-zone conversion.
-  return String(value).replace('T', ' ').replace(/\.\d+/, '').slice(0, 19)
-}
-
 /** A distance in metres as "1.25km" from 1000 m up, else "300m"; a text with a unit is kept. */
 export function formatDist(value: unknown): string {
   if (typeof value !== 'number' && typeof value !== 'string') return '-'
@@ -77,6 +58,7 @@ export function formatDist(value: unknown): string {
 }
 
 export { floorToCents } from './money'
+export { formatDateTime } from './format'
 
 const utils = { navigateBackOrHome, formatPriceFloor, formatDateTime, formatDist }
 

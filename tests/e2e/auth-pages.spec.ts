@@ -51,8 +51,7 @@ it.describe('code sign-in', () => {
     await layer.locator('[data-test="get-code"]').click()
     const button = layer.locator('[data-test="get-code"]')
     await expect(button).toHaveText(/^(60|59)秒$/)
-    await page.waitForTimeout(2100)
-    await expect(button).toHaveText(/^(58|57)秒$/)
+    await expect(button).toHaveText(/^(58|57)秒$/, { timeout: 5_000 })
     // A tap while it counts does nothing (the control only looks disabled, so tap it anyway).
     await button.dispatchEvent('click')
     expect(await standIn.requests('/api/single/home/unite/codes')).toHaveLength(1)

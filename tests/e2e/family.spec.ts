@@ -32,6 +32,7 @@ it.describe('family invite', () => {
     await page.goBack()
     await expect(page).toHaveURL(/join-family\?id=10001/)
     await expect(page.locator('[data-test="join-need-login"]')).toBeVisible()
+    // A bounce would be a navigation of its own: nothing to wait for but a little time.
     await page.waitForTimeout(500)
     await expect(page).toHaveURL(/join-family\?id=10001/)
     await page.screenshot({ path: 'test-results/join-need-login.png' })

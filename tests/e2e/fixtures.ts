@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type APIRequestContext,
+} from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '7671'}`
 /** The same build without the WeChat simulator: what a plain browser gets. */
@@ -92,6 +98,41 @@ export const it = test.extend<{ guard: void }>({
 })
 
 export { expect }
+
+/** Lets the page run what a reply or an event queued: two animation frames. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+}
+
+/** Counts the finished requests to `path` from now on; `landed(n)` waits for n and lets them apply. */
+export function watchReplies(page: Page, path: string): { landed(count: number): Promise<void> } {
+  let finished = 0
+  const onFinished = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname === path) finished++
+  }
+  page.on('requestfinished', onFinished)
+  page.on('requestfailed', onFinished)
+  return {
+    async landed(count) {
+      await expect.poll(() => finished).toBeGreaterThanOrEqual(count)
+      await settle(page)
+    },
+  }
+}
+
+/** Waits for the element's entrance transitions and animations to end (before a screenshot). */
+export async function animationsDone(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  )
+}
+
+/** Waits until every picture on the page has loaded or failed (an onerror would have run). */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+}
 
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.goto('/#/pages/public/login')

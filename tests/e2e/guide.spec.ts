@@ -1,4 +1,4 @@
-import { it, expect } from './fixtures'
+import { it, expect, picturesSettled } from './fixtures'
 
 // Every road here starts from the seeded community.
 it.beforeEach(async ({ standIn }) => standIn.reset())
@@ -47,7 +47,7 @@ it.describe('starter guide', () => {
     const link = answer.getByText('在线客服')
     await expect(link).not.toHaveAttribute('href', /javascript/i)
     await link.click()
-    await page.waitForTimeout(300)
+    await picturesSettled(page)
     expect(await answer.locator('[onerror]').count()).toBe(0)
     expect(
       await page.evaluate(() => (window as { __guideXss?: number }).__guideXss),

@@ -1,4 +1,4 @@
-import { it, expect, API } from './fixtures'
+import { it, expect, API, watchReplies } from './fixtures'
 
 it.describe('home tab', () => {
   it('cold start on an empty profile shows the home tab with its tab bar, categories, banners and store cards', async ({
@@ -71,10 +71,11 @@ it.describe('home tab', () => {
     const categories = page.locator('[data-test^="type-"]')
     // The first category's reply comes late; the second was asked after it and must stay on screen.
     await standIn.fault({ path: '/api/single/product/consumer/getList', delayMs: 1500 })
+    const replies = watchReplies(page, '/api/single/product/consumer/getList')
     await categories.nth(1).click()
     await categories.nth(2).click()
     const secondName = (await categories.nth(2).innerText()).trim()
-    await page.waitForTimeout(1800)
+    await replies.landed(2)
     const stores = (
       await (
         await page.request.get(`${API}/api/single/product/consumer/getList`, {

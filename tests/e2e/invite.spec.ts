@@ -51,11 +51,35 @@ it.describe('invite capture and post-login routing', () => {
       w.__runtime__.reLaunch = (o: { url: string }) => (w.__relaunches.push(o.url), original(o))
     })
     await signInHere(page)
+    // The merchant entry page is not built yet: the landing is tried, then the home tab opens.
     await expect
       .poll(() => page.evaluate(() => (window as any).__relaunches))
-      .toEqual(['/pages/merchant/enter?invitecode=PL%2088'])
+      .toEqual(['/pages/merchant/enter?invitecode=PL%2088', '/pages/index/index?type=1'])
+    await expect(page).toHaveURL(/#\/pages\/index\/index\?type=1/)
+    await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
     expect((await stored(page)).promotionIdentity).toBeNull()
   })
+
+  for (const [name, link] of [
+    ['a promotion scene', '?scene=' + encodeURIComponent('identity=2&invitecode=PL88')],
+    ['a plaza share link', '?shareType=plaza&phone=13900000009&identity=13&id=4'],
+    [
+      'a redirect to a page not built yet',
+      '?redirectPage=' + encodeURIComponent('/pages/index/publish'),
+    ],
+    [
+      'a redirect to the sign-in page itself',
+      '?redirectPage=' + encodeURIComponent('/pages/public/login'),
+    ],
+  ]) {
+    it(`a sign-in bound by ${name} ends on the home tab`, async ({ page }) => {
+      await page.goto(`/#/pages/public/login${link}`)
+      await signInHere(page)
+      await expect(page).toHaveURL(/#\/pages\/index\/index\?type=1/)
+      await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
+      await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0)
+    })
+  }
 
   it('a query link stores what it carries and a hostile redirect page is never stored', async ({
     page,

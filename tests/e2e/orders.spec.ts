@@ -102,6 +102,33 @@ it.describe('consumer order list', () => {
     await expect(rows(page)).toHaveCount(3)
   })
 
+  it('the payment sheet closes with its page on browser back, and the order stays unpaid', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await page.goto('/#/pages/index/user')
+    await page.evaluate(() =>
+      (
+        window as unknown as { __runtime__: { navigateTo(o: { url: string }): Promise<void> } }
+      ).__runtime__.navigateTo({ url: '/pages/order/list?orderType=1&status=0' }),
+    )
+    await expect(rows(page)).toHaveCount(2)
+    await rows(page).first().getByRole('button', { name: '重新支付' }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟支付' })
+    await expect(sheet).toBeVisible()
+    await expect(page.locator('[data-route="pages/order/list"] .ps-mask')).toHaveCount(1)
+
+    await page.goBack()
+    await expect(page.locator('[data-route="pages/index/user"]')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.getByText('支付成功')).toHaveCount(0)
+    expect(await standIn.requests('/__sim__/pay/notify')).toHaveLength(0)
+
+    await page.goto('/#/pages/order/list?orderType=1&status=0')
+    await expect(rows(page)).toHaveCount(2)
+  })
+
   it('a points order row opens its detail, whose cancel returns to a list without the old state', async ({
     page,
     standIn,
@@ -167,6 +194,24 @@ it.describe('order detail', () => {
     await expect(page.locator('[data-test="status-hint"]')).toContainText('剩余支付时间：')
     await expect(page.locator('[data-test="code-section"]')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/order-detail-unpaid.png' })
+  })
+
+  it('a link without an order number, or with a dot for an id, sends no request for it', async ({
+    page,
+  }) => {
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/#/pages/order/detail?id=770002&orderType=1')
+    await expect(page.locator('[data-route="pages/order/detail"]')).toBeVisible()
+    await page.goto('/#/pages/points/detail?id=..')
+    await expect(page.getByText('商品信息异常')).toBeVisible()
+    await page.goto('/#/pages/points/detail?id=%252e%252e')
+    await expect(page.locator('[data-route="pages/points/detail"]')).toBeVisible()
+    await expect(page.getByText('商品信息异常')).toBeVisible()
+    expect(
+      asked.filter((path) => /\/getOrderDetail\/?$|^\/app\/points\/?$|\/\.|%2e/i.test(path)),
+    ).toEqual([])
   })
 
   it('the verification-code page shows the record of an order to verify', async ({

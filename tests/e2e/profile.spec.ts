@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT } from './fixtures'
+import { it, expect, signIn, RESIDENT, picturesSettled } from './fixtures'
 
 // A real 2×2 PNG, as a phone's album would hand it over.
 const PNG = Buffer.from(
@@ -17,8 +17,8 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 async function pick(page: Page, column: number, name: string): Promise<void> {
+  // A click sets the column at once; the next click waits for the column to stand still.
   await page.locator('.van-picker-column').nth(column).getByText(name, { exact: true }).click()
-  await page.waitForTimeout(350)
 }
 
 // Every road here starts from the seeded community.
@@ -31,7 +31,7 @@ it.describe('profile', () => {
   }) => {
     await signIn(page, RESIDENT.phone, RESIDENT.password)
     await openProfile(page)
-    await page.waitForTimeout(400)
+    await picturesSettled(page)
     await page.screenshot({ path: 'test-results/profile.png', fullPage: true })
 
     const chooser = page.waitForEvent('filechooser')

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { it, expect, API, alterReplies } from './fixtures'
+import { it, expect, API, alterReplies, animationsDone } from './fixtures'
 
 const PRODUCT = 1071
 const OUTSIDE = 'https://outside.example/prize?from=app'
@@ -90,7 +90,7 @@ it.describe('server rich text', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认离开')
     await expect(dialog).toContainText(OUTSIDE)
-    await page.waitForTimeout(400)
+    await animationsDone(dialog)
     await page.screenshot({ path: 'test-results/rich-text-confirm.png' })
     await dialog.getByText('取消').click()
     await expect(dialog).toBeHidden()

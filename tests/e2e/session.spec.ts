@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { it, expect, RESIDENT, signIn, type StandIn } from './fixtures'
+import { it, expect, RESIDENT, signIn, watchReplies, type StandIn } from './fixtures'
 
 // Records every reLaunch the app asks for, from the moment the runtime appears.
 async function spyOnRelaunch(page: Page) {
@@ -24,15 +24,17 @@ async function spyOnRelaunch(page: Page) {
 
 const relaunches = (page: Page) => page.evaluate(() => (window as any).__relaunches as string[])
 
+const HOME_CALLS = [
+  '/api/single/home/bannerList',
+  '/app/type/manage/list',
+  '/app/sys/dict/dictType/switch',
+]
+
 async function failHomeCallsWith(
   standIn: StandIn,
   fault: Omit<Parameters<StandIn['fault']>[0], 'path'>,
 ) {
-  for (const path of [
-    '/api/single/home/bannerList',
-    '/app/type/manage/list',
-    '/app/sys/dict/dictType/switch',
-  ]) {
+  for (const path of HOME_CALLS) {
     await standIn.fault({ path, ...fault })
   }
 }
@@ -45,9 +47,10 @@ it.describe('session expiry', () => {
     await signIn(page, RESIDENT.phone, RESIDENT.password)
     await spyOnRelaunch(page)
     await failHomeCallsWith(standIn, { code: 401, msg: '登录已过期' })
+    const answered = HOME_CALLS.map((path) => watchReplies(page, path))
     await page.reload()
     await expect(page).toHaveURL(/#\/pages\/public\/login$/)
-    await page.waitForTimeout(300)
+    for (const reply of answered) await reply.landed(1)
     expect(await relaunches(page)).toEqual(['/pages/public/login'])
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     // No toast for an expired session.
@@ -93,10 +96,10 @@ it.describe('failure roads of the client', () => {
   }
 
   it('a time-out shows "网络连接失败"', async ({ page, standIn }) => {
-    it.setTimeout(40_000)
-    await standIn.fault({ path: '/api/single/product/consumer/getList', delayMs: 12_000 })
+    // The test build times requests out after 4 s (VITE_REQUEST_TIMEOUT_MS in .env.e2e).
+    await standIn.fault({ path: '/api/single/product/consumer/getList', delayMs: 6_000 })
     await page.goto('/')
-    await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 8_000 })
   })
 
   it('a quiet call with a business error, a malformed body or a code 500 shows nothing and keeps the list', async ({
@@ -112,10 +115,11 @@ it.describe('failure roads of the client', () => {
       { path: '/api/single/product/consumer/getList', malformed: true },
       { path: '/api/single/product/consumer/getList', code: 500, msg: '数据库维护中' },
     ]
-    for (const fault of faults) {
+    const replies = watchReplies(page, '/api/single/product/consumer/getList')
+    for (const [index, fault] of faults.entries()) {
       await standIn.fault(fault)
       await page.locator('[data-test^="type-"]', { hasText: '全部' }).click()
-      await page.waitForTimeout(400)
+      await replies.landed(index + 1)
       await expect(cards).toHaveCount(count)
     }
     await expect(page.getByText('门店服务繁忙')).toHaveCount(0)

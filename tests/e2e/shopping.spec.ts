@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, API, PLAIN_APP } from './fixtures'
+import {
+  it,
+  expect,
+  signIn,
+  RESIDENT,
+  API,
+  PLAIN_APP,
+  picturesSettled,
+  settle,
+  watchReplies,
+} from './fixtures'
 
 // Ids of the shop seed (server/seed-shop.ts).
 const POINTS_PRODUCT = 1074
@@ -32,8 +42,16 @@ async function openConfirm(page: Page, productId: number) {
 /** Leaves the bottom first: the page hears the bottom once per arrival. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(195, 500)
+  const top = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('.pl-scroll')].find((el) => el.offsetParent)!
+          .scrollTop,
+    )
+  const start = await top()
   await page.mouse.wheel(0, -400)
-  await page.waitForTimeout(100)
+  if (start > 0) await expect.poll(top).toBeLessThan(start)
+  await settle(page)
   await page.mouse.wheel(0, 20000)
 }
 
@@ -190,7 +208,7 @@ it.describe('shopping', () => {
     const description = page.locator('[data-test="description"]')
     await expect(description).toContainText('点击查看活动规则')
     await description.getByText('点击查看活动规则').click()
-    await page.waitForTimeout(300)
+    await picturesSettled(page)
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
     expect(await description.innerHTML()).not.toMatch(/onerror|onclick|javascript:/i)
     await shot(page, 'welfare-detail-hostile')
@@ -226,10 +244,11 @@ it.describe('shopping', () => {
     )
     const tabs = page.locator('[data-test^="tab-"]:not([data-test="tab-all"])')
     await standIn.fault({ path: '/api/single/product/welfare/featured', delayMs: 1500 })
+    const replies = watchReplies(page, '/api/single/product/welfare/featured')
     await tabs.nth(0).click()
     await tabs.nth(1).click()
     const secondId = (await tabs.nth(1).getAttribute('data-test'))!.replace('tab-', '')
-    await page.waitForTimeout(1800)
+    await replies.landed(2)
     const expected = (
       await (
         await page.request.get(`${API}/api/single/product/welfare/featured`, {

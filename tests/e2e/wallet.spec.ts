@@ -97,13 +97,14 @@ it.describe('business-wallet withdrawal', () => {
   }) => {
     await signIn(page, MERCHANT.phone, MERCHANT.password)
     await openWithdraw(page)
-    // The browser retries a reset POST on each reused socket it holds: drop the retries too.
-    await standIn.fault({ path: WITHDRAW, method: 'POST', drop: true, times: 10 })
+    await standIn.fault({ path: WITHDRAW, method: 'POST', drop: true })
     await amount(page).fill('50')
     await submit(page).click()
     const alert = page.locator('[data-test="alert"]')
     await expect(alert).toContainText('提现结果未确认')
     await expect(page.getByText('提现申请未成功')).toHaveCount(0)
+    // One drop, one failure: the browser did not send the withdrawal again.
+    expect(await standIn.requests(WITHDRAW)).toHaveLength(1)
     await page.screenshot({ path: 'test-results/wallet-withdraw-unconfirmed.png' })
     await alert.getByText('查看钱包明细').click()
     await expect(page).toHaveURL(/pages\/wallet\/detail\?bizType=2/)

@@ -1,4 +1,4 @@
-import type { WithdrawAccount } from '@/api/common'
+import type { WithdrawAccount } from '@/api/wallet'
 
 /** What a host page passes; every text arrives already formatted. */
 export interface WithdrawalFormProps {

@@ -48,7 +48,10 @@ const home = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({ default: fake, HostUnavailableError: fake.HostUnavailableError }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/banners', () => api)
+vi.mock('@/api/stores', () => api)
+vi.mock('@/api/categories', () => api)
+vi.mock('@/api/dictionaries', () => api)
 vi.mock('@/api/home', () => home)
 
 import HomePage from './index.vue'

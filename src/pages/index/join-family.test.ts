@@ -5,7 +5,7 @@ import type { FakePlatform } from '@/platform/testing'
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const common = vi.hoisted(() => ({ fetchHouseholdMembers: vi.fn() }))
 const user = vi.hoisted(() => ({ fetchUserDetail: vi.fn(), joinHousehold: vi.fn() }))
-vi.mock('@/api/common', () => common)
+vi.mock('@/api/families', () => common)
 vi.mock('@/api/user', () => user)
 
 import platform from '@/platform'

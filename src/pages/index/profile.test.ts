@@ -13,32 +13,19 @@ const common = vi.hoisted(() => ({
 }))
 const user = vi.hoisted(() => ({ generateInviteQrCode: vi.fn(), updateProfile: vi.fn() }))
 const upload = vi.hoisted(() => ({ uploadLocalFile: vi.fn() }))
-vi.mock('@/api/common', () => common)
-vi.mock('@/api/user', () => user)
+vi.mock('@/api/families', () => common)
+vi.mock('@/api/regions', () => common)
+vi.mock('@/api/user', () => ({ ...common, ...user }))
 vi.mock('@/utils/upload', () => upload)
 
 import platform from '@/platform'
 import { mountPage } from '@/platform/testing'
 import ProfilePage from './profile.vue'
+import { cityTree } from '@/domain/__fixtures__/cityTree'
 
 const fake = (platform as FakePlatform).fake
 
-const TREE = [
-  {
-    id: 1,
-    name: '浙江省',
-    children: [
-      {
-        id: 11,
-        name: '杭州市',
-        children: [
-          { id: 111, name: '西湖区' },
-          { id: 112, name: '拱墅区' },
-        ],
-      },
-    ],
-  },
-]
+const TREE = cityTree()
 const PROFILE = {
   id: 10001,
   icon: 'http://cdn/a.png',

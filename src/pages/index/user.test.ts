@@ -9,8 +9,8 @@ const common = vi.hoisted(() => ({
   fetchOperateWalletInfo: vi.fn(),
 }))
 const user = vi.hoisted(() => ({ fetchStoreReviewStatus: vi.fn(), fetchPayCode: vi.fn() }))
-vi.mock('@/api/common', () => common)
-vi.mock('@/api/user', () => user)
+vi.mock('@/api/wallet', () => common)
+vi.mock('@/api/user', () => ({ ...common, ...user }))
 
 import platform from '@/platform'
 import { mountPage } from '@/platform/testing'

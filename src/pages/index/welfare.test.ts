@@ -8,7 +8,8 @@ const product = vi.hoisted(() => ({
   fetchOfficialWelfareList: vi.fn(),
   fetchFeaturedWelfareList: vi.fn(),
 }))
-vi.mock('@/api/common', () => common)
+vi.mock('@/api/banners', () => common)
+vi.mock('@/api/categories', () => common)
 vi.mock('@/api/product', () => product)
 
 import platformModule from '@/platform'

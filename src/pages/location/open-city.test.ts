@@ -5,32 +5,17 @@ import { mountPage, type FakePlatform } from '@/platform/testing'
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const api = vi.hoisted(() => ({ fetchOpenCityTree: vi.fn() }))
 const map = vi.hoisted(() => ({ reverseGeocoder: vi.fn() }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/regions', () => api)
 vi.mock('@/common/map', () => ({ default: map, MapApi: map }))
 
 import platformModule from '@/platform'
 import OpenCityPage from './open-city.vue'
+import { cityTree } from '@/domain/__fixtures__/cityTree'
 
 const platform = platformModule as FakePlatform
 const fake = platform.fake
 
-const TREE = [
-  {
-    id: 1,
-    name: '浙江省',
-    children: [
-      {
-        id: 11,
-        name: '杭州市',
-        children: [
-          { id: 111, name: '西湖区' },
-          { id: 113, name: '滨江区' },
-        ],
-      },
-    ],
-  },
-  { id: 3, name: '海南省', children: [] },
-]
+const TREE = cityTree()
 const BINJIANG = {
   provinceName: '浙江省',
   cityName: '杭州市',

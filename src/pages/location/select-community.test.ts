@@ -8,36 +8,17 @@ const api = vi.hoisted(() => ({
   fetchResidentialComplexList: vi.fn(),
 }))
 const map = vi.hoisted(() => ({ reverseGeocoder: vi.fn() }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/regions', () => api)
 vi.mock('@/common/map', () => ({ default: map, MapApi: map }))
 
 import platformModule from '@/platform'
 import SelectCommunityPage from './select-community.vue'
+import { cityTree } from '@/domain/__fixtures__/cityTree'
 
 const platform = platformModule as FakePlatform
 const fake = platform.fake
 
-const TREE = [
-  {
-    id: 1,
-    name: '浙江省',
-    children: [
-      {
-        id: 11,
-        name: '杭州市',
-        children: [
-          { id: 111, name: '西湖区' },
-          { id: 112, name: '拱墅区' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 2,
-    name: '江苏省',
-    children: [{ id: 21, name: '苏州市', children: [{ id: 211, name: '姑苏区' }] }],
-  },
-]
+const TREE = cityTree()
 const complex = (id: number, name: string, districtId = 111) => ({
   id,
   name,
@@ -167,7 +148,7 @@ describe('loading the list', () => {
     const methods = vm as unknown as {
       selectDistrictFromTree(p: unknown, c: unknown, d: unknown): void
     }
-    methods.selectDistrictFromTree(TREE[0], TREE[0].children[0], TREE[0].children[0].children[1])
+    methods.selectDistrictFromTree(TREE[0], TREE[0].children![0], TREE[0].children![0].children![1])
     await flushPromises()
     expect(names(wrapper)).toEqual(['大关西苑'])
 
@@ -183,7 +164,7 @@ describe('loading the list', () => {
     const methods = vm as unknown as {
       selectDistrictFromTree(p: unknown, c: unknown, d: unknown): void
     }
-    methods.selectDistrictFromTree(TREE[0], TREE[0].children[0], TREE[0].children[0].children[1])
+    methods.selectDistrictFromTree(TREE[0], TREE[0].children![0], TREE[0].children![0].children![1])
     await wrapper.get('[data-test="search-input"]').setValue('苑')
     await wrapper.get('[data-test="search"]').trigger('click')
     expect(wrapper.get('[data-test="region-text"]').text()).toBe(

@@ -4,7 +4,7 @@ import { mountPage, type FakePlatform, type MountedPage } from '@/platform/testi
 
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const common = vi.hoisted(() => ({ fetchNearbyStores: vi.fn() }))
-vi.mock('@/api/common', () => common)
+vi.mock('@/api/stores', () => common)
 
 import platformModule from '@/platform'
 import StoreListPage from './list.vue'

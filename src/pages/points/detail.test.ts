@@ -5,7 +5,7 @@ import type { FakePlatform } from '@/platform/testing'
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const common = vi.hoisted(() => ({ fetchFamilyWalletInfo: vi.fn() }))
 const points = vi.hoisted(() => ({ fetchPointsProduct: vi.fn(), exchangePointsProduct: vi.fn() }))
-vi.mock('@/api/common', () => common)
+vi.mock('@/api/wallet', () => common)
 vi.mock('@/api/points', () => points)
 
 import platformModule from '@/platform'

@@ -54,7 +54,7 @@ const routing = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({ default: fake, HostUnavailableError: fake.HostUnavailableError }))
 vi.mock('@/api/auth', () => auth)
-vi.mock('@/domain/postLogin', () => routing)
+vi.mock('@/services/postLogin', () => routing)
 
 import LoginPage from './login.vue'
 

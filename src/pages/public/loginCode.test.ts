@@ -9,7 +9,7 @@ const routing = vi.hoisted(() => ({
   navigateAfterCodeLogin: vi.fn(async () => {}),
 }))
 vi.mock('@/api/auth', () => auth)
-vi.mock('@/domain/codeLogin', () => routing)
+vi.mock('@/services/codeLogin', () => routing)
 
 import platformModule from '@/platform'
 import LoginCodePage from './loginCode.vue'

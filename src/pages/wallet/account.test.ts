@@ -5,8 +5,7 @@ import type { FakePlatform } from '@/platform/testing'
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const common = vi.hoisted(() => ({ fetchWithdrawAccount: vi.fn() }))
 const wallet = vi.hoisted(() => ({ saveWithdrawAccount: vi.fn() }))
-vi.mock('@/api/common', () => common)
-vi.mock('@/api/wallet', () => wallet)
+vi.mock('@/api/wallet', () => ({ ...common, ...wallet }))
 
 import platformModule from '@/platform'
 import { mountPage } from '@/platform/testing'

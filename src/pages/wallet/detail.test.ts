@@ -8,7 +8,7 @@ const common = vi.hoisted(() => ({
   fetchOperateWalletInfo: vi.fn(),
   fetchWalletDetailList: vi.fn(),
 }))
-vi.mock('@/api/common', () => common)
+vi.mock('@/api/wallet', () => common)
 
 import platformModule from '@/platform'
 import { mountPage } from '@/platform/testing'

@@ -10,8 +10,8 @@ const common = vi.hoisted(() => ({
   fetchWithdrawRules: vi.fn(),
 }))
 const wallet = vi.hoisted(() => ({ createWithdraw: vi.fn() }))
-vi.mock('@/api/common', () => common)
-vi.mock('@/api/wallet', () => wallet)
+vi.mock('@/api/dictionaries', () => common)
+vi.mock('@/api/wallet', () => ({ ...common, ...wallet }))
 
 import platformModule from '@/platform'
 import { mountPage } from '@/platform/testing'

@@ -1,13 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- small fixture pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import type { App, Component } from 'vue'
+import type { App, Component, ComponentOptions } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import type { LaunchOptions, Query, RouteEntry, TabBarConfig } from '../types'
 import { createRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import PageStack from './PageStack.vue'
+import { openSheet } from '../ui/sheet'
 
 const routes: RouteEntry[] = [
   { path: 'pages/home', bar: 'custom', tab: 0 },
@@ -111,6 +112,7 @@ function fixture(name: string, h0: Omit<Harness, 'rt' | 'el' | 'app'>): Componen
 async function boot(
   address = '/',
   loaders: Partial<Record<string, () => Promise<unknown>>> = {},
+  pageMixins: ComponentOptions[] = [],
 ): Promise<Harness> {
   history.replaceState(null, '', address)
   const shared = {
@@ -139,7 +141,14 @@ async function boot(
     render: () => h(PageStack),
   })
   const app = createApp(Root)
-  app.use(installPlatform, { routes, tabBar, pageLoaders, entry: 'pages/home', runtime: rt })
+  app.use(installPlatform, {
+    routes,
+    tabBar,
+    pageLoaders,
+    entry: 'pages/home',
+    runtime: rt,
+    pageMixins,
+  })
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
@@ -156,6 +165,42 @@ function take(h: Harness): string[] {
 }
 
 describe('page stack and hooks', () => {
+  it('mixes the page mixins into page records only, their hooks first', async () => {
+    const seen: Record<string, string> = {}
+    const Child = defineComponent({
+      name: 'KitPiece',
+      mounted() {
+        seen.child = typeof (this as unknown as { goBack?: unknown }).goBack
+      },
+      render: () => h('span'),
+    })
+    const Page = defineComponent({
+      name: 'WithChild',
+      mounted() {
+        seen.page = typeof (this as unknown as { goBack?: unknown }).goBack
+      },
+      render: () => h(Child),
+    })
+    const log: string[] = []
+    const mixin = {
+      onShow() {
+        log.push('mixin.onShow')
+      },
+      methods: { goBack() {} },
+    }
+    const page = {
+      ...Page,
+      mixins: [{ onShow: () => log.push('own mixin.onShow') }],
+      onShow: () => log.push('page.onShow'),
+    }
+    const t = await boot('/', { 'pages/c': () => Promise.resolve({ default: page }) }, [mixin])
+    expect(log).toEqual(['mixin.onShow']) // the home tab is a page too
+    log.length = 0
+    await t.rt.navigateTo({ url: '/pages/c' })
+    expect(log).toEqual(['mixin.onShow', 'own mixin.onShow', 'page.onShow'])
+    expect(seen).toEqual({ page: 'function', child: 'undefined' })
+  })
+
   it('runs the hooks in order through push, back, redirect, tab switches and relaunch', async () => {
     const t = await boot()
     expect(take(t)).toEqual([
@@ -480,6 +525,44 @@ describe('scrolling and pull-down', () => {
     await flushPromises()
     expect(indicator().style.height).toBe('0px')
     expect(t.el.querySelector('[data-route="pages/a"] .pl-pull')).toBeNull()
+  })
+})
+
+describe('sheets belong to their page', () => {
+  const sheetOf = (route: string) =>
+    document.querySelector(`[data-route="${route}"] .ps-mask`) as HTMLElement | null
+  const options = {
+    title: '模拟支付',
+    actions: [{ text: '取消' }, { text: '支付', kind: 'primary' as const }],
+  }
+
+  it('is mounted in the layer of the page that opened it, and answers its taps', async () => {
+    const t = await boot('/#/pages/a')
+    const answer = openSheet(options)
+    await flushPromises()
+    sheetOf('pages/a')!.querySelector<HTMLElement>('[data-action="支付"]')!.click()
+    await expect(answer).resolves.toEqual({ action: '支付', values: {} })
+    expect(document.querySelector('.ps-mask')).toBeNull()
+    expect(stackOf(t.rt)).toEqual(['pages/a'])
+  })
+
+  it.each<[string, (rt: Runtime) => Promise<void>]>([
+    ['the page is left by back', (rt) => rt.requestBack()],
+    ['the page is covered by another', (rt) => rt.navigateTo({ url: '/pages/c' })],
+    ['the page is replaced', (rt) => rt.redirectTo({ url: '/pages/c' })],
+    ['the app relaunches', (rt) => rt.reLaunch({ url: '/pages/home' })],
+  ])('closes as a cancel when %s', async (_name, leave) => {
+    const t = await boot('/#/pages/home')
+    await t.rt.navigateTo({ url: '/pages/a' })
+    const answer = openSheet(options)
+    await flushPromises()
+    const stale = sheetOf('pages/a')!.querySelector<HTMLElement>('[data-action="支付"]')!
+    await leave(t.rt)
+    await expect(answer).resolves.toEqual({ action: '取消', values: {} })
+    expect(document.querySelector('.ps-mask')).toBeNull()
+    stale.click()
+    await flushPromises()
+    expect(document.querySelector('.ps-mask')).toBeNull()
   })
 })
 

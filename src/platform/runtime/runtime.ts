@@ -1,7 +1,7 @@
 // The page runtime: a stack of live pages rendered as layers by <PageStack />. Lower pages stay
 // mounted (hidden) so they keep their state; tab pages live on across tab switches.
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
-import type { Component, ComponentPublicInstance } from 'vue'
+import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue'
 import type {
   LaunchOptions,
   PageRecord,
@@ -12,6 +12,7 @@ import type {
 } from '../types'
 import { PlatformError } from '../errors'
 import { callBackPress, callHook } from './hooks'
+import { clearActiveRuntime, setActiveRuntime } from './active'
 import { buildHash, parseHash, parseQuery, parseUrl } from './url'
 
 export interface RuntimeConfig {
@@ -21,6 +22,8 @@ export interface RuntimeConfig {
   pageLoaders: Record<string, () => Promise<unknown>>
   /** the entry page's route, opened when the address names no usable page */
   entry: string
+  /** mixed into every page (before the page's own options), never into other components */
+  pageMixins?: ComponentOptions[]
 }
 
 export interface PullState {
@@ -39,6 +42,10 @@ export interface LivePage {
   readonly pushed: boolean
   vm: ComponentPublicInstance | null
   scroller: HTMLElement | null
+  /** the page's layer, where what the page opens (sheets) is mounted */
+  layer: HTMLElement | null
+  /** closers of what the page opened; all run when the page is hidden or unloaded */
+  readonly held: Set<() => void>
   scrollTop: number
   /** onShow ran and onHide has not run since */
   shown: boolean
@@ -76,6 +83,20 @@ export interface Runtime extends RuntimeService {
   pullTo(page: LivePage, distance: number): void
   /** the finger is lifted: refresh when pulled far enough */
   pullRelease(page: LivePage): void
+  /**
+   * Ties something shown over the top page (a sheet) to that page: `close` runs when the page is
+   * hidden or unloaded. Null when no page is open.
+   */
+  holdOnTop(close: () => void): PageHold | null
+}
+
+export interface PageHold {
+  /** the page's layer element, to mount into */
+  readonly layer: HTMLElement | null
+  /** the page is still open and showing */
+  alive(): boolean
+  /** the thing closed by itself: forget the closer */
+  release(): void
 }
 
 export const PULL_THRESHOLD = 50
@@ -152,6 +173,15 @@ export function createRuntime(): Runtime {
     return { route, entry, query }
   }
 
+  // A copy of the page record with the page mixins in front, so their hooks run first; the UI
+  // kit's components never see them.
+  function withPageMixins(component: Component): Component {
+    const mixins = config().pageMixins ?? []
+    if (!mixins.length || typeof component !== 'object') return component
+    const own = (component as ComponentOptions).mixins ?? []
+    return { ...component, mixins: [...mixins, ...own] } as Component
+  }
+
   function load(op: Op, route: string): Promise<Component> {
     let pending = components.get(route)
     if (!pending) {
@@ -159,7 +189,7 @@ export function createRuntime(): Runtime {
         .pageLoaders[route]()
         .then((mod) => {
           const m = mod as { default?: Component }
-          return markRaw((m && m.default) || (mod as Component))
+          return markRaw(withPageMixins((m && m.default) || (mod as Component)))
         })
       components.set(route, pending)
       // A failed chunk load is retried on the next visit.
@@ -188,6 +218,8 @@ export function createRuntime(): Runtime {
       pushed,
       vm: null,
       scroller: null,
+      layer: null,
+      held: new Set(),
       scrollTop: 0,
       shown: false,
       ready: false,
@@ -196,8 +228,22 @@ export function createRuntime(): Runtime {
     })
   }
 
+  // What a page opened goes with it: a sheet left over another page would act for the wrong one.
+  function closeHeld(page: LivePage): void {
+    const closers = [...page.held]
+    page.held.clear()
+    for (const close of closers) {
+      try {
+        close()
+      } catch (err) {
+        console.error(`[platform] closing what page "${page.route}" opened failed`, err)
+      }
+    }
+  }
+
   function hide(page: LivePage | undefined): void {
     if (!page) return
+    closeHeld(page)
     if (page.scroller) page.scrollTop = page.scroller.scrollTop
     if (!page.shown) return
     page.shown = false
@@ -211,6 +257,7 @@ export function createRuntime(): Runtime {
   }
 
   function unload(page: LivePage): void {
+    closeHeld(page)
     page.shown = false
     callHook(page.vm, 'onUnload')
     page.pull.refreshing = false
@@ -464,6 +511,7 @@ export function createRuntime(): Runtime {
       config()
       appVm = app
       useHistory = opts.history ?? true
+      setActiveRuntime(runtime)
       appVisible = typeof document === 'undefined' || document.visibilityState !== 'hidden'
       const target = launchTarget()
       launch = { path: target.route, query: target.query }
@@ -498,6 +546,7 @@ export function createRuntime(): Runtime {
     stop() {
       detach?.()
       detach = null
+      clearActiveRuntime(runtime)
     },
 
     requestBack,
@@ -550,6 +599,18 @@ export function createRuntime(): Runtime {
 
     attachScroller(page, el) {
       page.scroller = el
+      page.layer = el?.closest<HTMLElement>('.pl-layer') ?? null
+    },
+
+    holdOnTop(close) {
+      const page = top()
+      if (!page) return null
+      page.held.add(close)
+      return {
+        layer: page.layer,
+        alive: () => page.shown && state.stack.includes(page),
+        release: () => void page.held.delete(close),
+      }
     },
 
     pullTo(page, distance) {

@@ -1,30 +1,16 @@
 // What the code sign-in page does with invite parameters: it keeps those of its own query, and
 // after a sign-in it binds a pending family invite and opens the page the invite asked for.
 import platform from '@/platform'
-import { bindInvitedFamily } from '@/domain/postLogin'
-import { safeRoute } from '@/domain/routes'
+import { bindInvitedFamily } from '@/services/postLogin'
+import { returnRoute } from '@/domain/postLogin'
 import {
   STORAGE_INVITE_CODE,
   STORAGE_INVITE_FAMILY,
   STORAGE_INVITE_REDIRECT_PAGE,
   STORAGE_INVITE_USER_ID,
 } from '@/domain/keys'
-import { HOME_URL } from '@/pages'
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object') {
-    const { code, message, msg } = err as Record<string, unknown>
-    return [asText(code), asText(message) || asText(msg)].filter(Boolean).join(' ')
-  }
-  return asText(err)
-}
+import { HOME_URL } from '@/routes'
+import { errorText, text as asText } from '@/utils/values'
 
 /** Stores the inviter, the invite code (the inviter when missing) and the decoded redirect. */
 export function cacheCodeLoginInvite(query: Record<string, unknown>): void {
@@ -54,8 +40,8 @@ export async function navigateAfterCodeLogin(): Promise<void> {
   const stored = asText(platform.getStorageSync(STORAGE_INVITE_REDIRECT_PAGE))
   if (stored) {
     platform.removeStorageSync(STORAGE_INVITE_REDIRECT_PAGE)
-    // Only a route of the table may be opened; anything else is dropped.
-    const url = safeRoute(stored)
+    // Only a route of the table may be opened (not the sign-in page again); anything else is dropped.
+    const url = returnRoute(stored)
     if (url) {
       try {
         await platform.reLaunch({ url })

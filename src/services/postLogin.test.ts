@@ -22,21 +22,18 @@ const api = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({ default: fake }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/user', () => api)
+vi.mock('@/api/families', () => api)
 
-import {
-  PromotionLandingRoutes,
-  cacheInviteScene,
-  handlePlazaShareParams,
-  navigateAfterLogin,
-} from './postLogin'
+import { cacheInviteScene, handlePlazaShareParams, navigateAfterLogin } from './postLogin'
+import { PromotionLandingRoutes } from '@/domain/postLogin'
 
 const stored = (key: string) => fake.getStorageSync(key)
 const relaunched = () => fake.reLaunch.mock.calls.map(([o]) => o.url)
 
 beforeEach(() => {
   fake.store.clear()
-  fake.reLaunch.mockClear()
+  fake.reLaunch.mockReset().mockResolvedValue(undefined)
   fake.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   api.fetchCurrentUser.mockReset().mockResolvedValue({ member: { id: 9 } })
   api.createFamilyMember.mockReset().mockResolvedValue(undefined)
@@ -300,6 +297,45 @@ describe('navigateAfterLogin', () => {
       expect(Object.keys(PromotionLandingRoutes).map(Number)).toEqual([1, 2, 3, 7, 9, 12, 13])
     })
   })
+
+  describe('a stop that is not built yet', () => {
+    // What the runtime does for a route of the table whose page file does not exist yet.
+    const unbuilt = new Set(['pages/plaza/detail', 'pages/merchant/enter', 'pages/index/publish'])
+    beforeEach(() => {
+      fake.reLaunch.mockImplementation(async ({ url }) => {
+        if (unbuilt.has(url.slice(1).split('?')[0])) throw new Error(`reLaunch:fail ${url}`)
+      })
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+    })
+
+    it.each<[string, () => void, string, string[]]>([
+      [
+        'a plaza share link',
+        () => fake.setStorageSync('plazaShare', { sales: '138', identity: '13', id: '5' }),
+        '',
+        ['/pages/plaza/detail?id=5&identity=13&sales=138'],
+      ],
+      [
+        'a promotion scene',
+        () => cacheInviteScene({ scene: 'identity%3D2%26invitecode%3DAB12' }),
+        '',
+        ['/pages/merchant/enter?invitecode=AB12'],
+      ],
+      ['a redirect page', () => {}, '/pages/index/publish', ['/pages/index/publish']],
+    ])('%s ends on the home tab', async (_name, arrange, returnTo, tried) => {
+      arrange()
+      await navigateAfterLogin(returnTo)
+      expect(relaunched()).toEqual([...tried, '/pages/index/index?type=1'])
+    })
+  })
+
+  it.each(['/pages/public/login', '/pages/public/login?redirectPage=x', '/pages/public/loginCode'])(
+    'treats a redirect to the sign-in page (%s) as none',
+    async (returnTo) => {
+      await navigateAfterLogin(returnTo)
+      expect(relaunched()).toEqual(['/pages/index/index?type=1'])
+    },
+  )
 
   it('relaunches the home tab with type=1 when no link is pending', async () => {
     await navigateAfterLogin()

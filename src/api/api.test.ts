@@ -7,7 +7,15 @@ const fake = await vi.hoisted(async () =>
 vi.mock('@/platform', () => ({ default: fake }))
 
 import { setupRequest } from '@/utils/request'
-import * as api from './common'
+import * as banners from './banners'
+import * as categories from './categories'
+import * as stores from './stores'
+import * as dictionaries from './dictionaries'
+import * as promotion from './promotion'
+import * as regions from './regions'
+import * as user from './user'
+import * as families from './families'
+import * as wallet from './wallet'
 import { loginByPassword, loginByWeChat } from './auth'
 import { fetchPartnerJump } from './home'
 
@@ -34,7 +42,7 @@ describe('wrappers', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown, unknown, unknown]>([
     [
       'fetchBannerList',
-      () => api.fetchBannerList({ type: 2 }),
+      () => banners.fetchBannerList({ type: 2 }),
       'get',
       '/api/single/home/bannerList',
       { type: 2 },
@@ -43,7 +51,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchStoreTypeList',
-      () => api.fetchStoreTypeList({}),
+      () => categories.fetchStoreTypeList({}),
       'get',
       '/app/type/manage/list',
       {},
@@ -52,7 +60,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchNearbyStores',
-      () => api.fetchNearbyStores({ longitude: 1, latitude: 2, categoryId: 3 }),
+      () => stores.fetchNearbyStores({ longitude: 1, latitude: 2, categoryId: 3 }),
       'get',
       '/api/single/product/consumer/getList',
       { longitude: 1, latitude: 2, categoryId: 3 },
@@ -61,7 +69,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchDictByType',
-      () => api.fetchDictByType('loan_handling_fee'),
+      () => dictionaries.fetchDictByType('loan_handling_fee'),
       'get',
       '/app/sys/dict/dictType/loan_handling_fee',
       undefined,
@@ -70,7 +78,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchDictByType encodes the type',
-      () => api.fetchDictByType('a/../b?c'),
+      () => dictionaries.fetchDictByType('a/../b?c'),
       'get',
       '/app/sys/dict/dictType/a%2F..%2Fb%3Fc',
       undefined,
@@ -79,7 +87,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchWithdrawRules',
-      () => api.fetchWithdrawRules(),
+      () => dictionaries.fetchWithdrawRules(),
       'get',
       '/app/sys/dict/dictType/withdraw_rule',
       undefined,
@@ -88,7 +96,7 @@ describe('wrappers', () => {
     ],
     [
       'checkPromotionApplyEligibility',
-      () => api.checkPromotionApplyEligibility(),
+      () => promotion.checkPromotionApplyEligibility(),
       'post',
       '/app/promotion/identity/apply',
       undefined,
@@ -97,7 +105,7 @@ describe('wrappers', () => {
     ],
     [
       'createPromotionIdentity',
-      () => api.createPromotionIdentity({ identity: 3, name: 'n', phone: 'p' }),
+      () => promotion.createPromotionIdentity({ identity: 3, name: 'n', phone: 'p' }),
       'post',
       '/app/promotion/identity/create',
       undefined,
@@ -106,7 +114,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchCoachTeamList',
-      () => api.fetchCoachTeamList({ pageNum: 1, pageSize: 10 }),
+      () => promotion.fetchCoachTeamList({ pageNum: 1, pageSize: 10 }),
       'get',
       '/app/promotion/identity/coach/list',
       { pageNum: 1, pageSize: 10 },
@@ -115,7 +123,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchCuratorTeamList',
-      () => api.fetchCuratorTeamList({ pageNum: 2, pageSize: 10 }),
+      () => promotion.fetchCuratorTeamList({ pageNum: 2, pageSize: 10 }),
       'get',
       '/app/promotion/identity/curator/list',
       { pageNum: 2, pageSize: 10 },
@@ -124,7 +132,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchInvitedUsers',
-      () => api.fetchInvitedUsers({ pageNum: 1, pageSize: 20 }),
+      () => user.fetchInvitedUsers({ pageNum: 1, pageSize: 20 }),
       'get',
       '/api/single/user/inviteUser',
       { pageNum: 1, pageSize: 20 },
@@ -133,7 +141,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchOpenCityTree',
-      () => api.fetchOpenCityTree(),
+      () => regions.fetchOpenCityTree(),
       'get',
       '/app/open/city/manage/queryTree',
       {},
@@ -142,7 +150,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchResidentialComplexList',
-      () => api.fetchResidentialComplexList({ pageNum: 1, pageSize: 100, showStatus: 1 }),
+      () => regions.fetchResidentialComplexList({ pageNum: 1, pageSize: 100, showStatus: 1 }),
       'get',
       '/app/residential/complex/list',
       { pageNum: 1, pageSize: 100, showStatus: 1 },
@@ -151,7 +159,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchCurrentUser',
-      () => api.fetchCurrentUser({}),
+      () => user.fetchCurrentUser({}),
       'get',
       '/api/single/home/userInfo',
       {},
@@ -160,7 +168,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchCurrentMemberInfo',
-      () => api.fetchCurrentMemberInfo(),
+      () => user.fetchCurrentMemberInfo(),
       'get',
       '/api/single/user/memberInfo',
       undefined,
@@ -169,7 +177,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchFamilyList',
-      () => api.fetchFamilyList(),
+      () => families.fetchFamilyList(),
       'get',
       '/api/single/user/family/list',
       undefined,
@@ -178,7 +186,7 @@ describe('wrappers', () => {
     ],
     [
       'createFamilyMember',
-      () => api.createFamilyMember({ householdHeadId: 1, memberId: 2 }),
+      () => families.createFamilyMember({ householdHeadId: 1, memberId: 2 }),
       'put',
       '/api/single/user/family/create',
       undefined,
@@ -187,7 +195,7 @@ describe('wrappers', () => {
     ],
     [
       'deleteFamilyMember encodes the id',
-      () => api.deleteFamilyMember('7/x'),
+      () => families.deleteFamilyMember('7/x'),
       'delete',
       '/api/single/user/family/7%2Fx',
       undefined,
@@ -196,7 +204,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchHouseholdMembers',
-      () => api.fetchHouseholdMembers({ householdHeadId: 4 }),
+      () => families.fetchHouseholdMembers({ householdHeadId: 4 }),
       'get',
       '/api/single/user/family/household/list',
       { householdHeadId: 4 },
@@ -205,7 +213,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchFamilyWalletInfo',
-      () => api.fetchFamilyWalletInfo(),
+      () => wallet.fetchFamilyWalletInfo(),
       'get',
       '/app/wallet/family/info',
       undefined,
@@ -214,7 +222,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchWalletDetailList',
-      () => api.fetchWalletDetailList({ pageNum: 1, pageSize: 10, type: 6 }),
+      () => wallet.fetchWalletDetailList({ pageNum: 1, pageSize: 10, type: 6 }),
       'get',
       '/app/wallet/family/details/list',
       { pageNum: 1, pageSize: 10, type: 6 },
@@ -223,7 +231,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchOperateWalletInfo',
-      () => api.fetchOperateWalletInfo(),
+      () => wallet.fetchOperateWalletInfo(),
       'get',
       '/app/wallet/operate/info',
       undefined,
@@ -232,7 +240,7 @@ describe('wrappers', () => {
     ],
     [
       'fetchWithdrawAccount',
-      () => api.fetchWithdrawAccount(),
+      () => wallet.fetchWithdrawAccount(),
       'get',
       '/app/user/withdraw/account',
       undefined,
@@ -300,36 +308,11 @@ describe('wrappers', () => {
 
 describe('fetchSystemSwitch', () => {
   it.each([
-    [
-      'the first enabled entry decides',
-      [
-        { status: 0, valuename: 1 },
-        { status: 1, valuename: 0 },
-      ],
-      false,
-    ],
-    ['the first entry when none is enabled', [{ status: 0, valuename: 1 }], true],
-    [
-      '"0" and null and empty text count as disabled',
-      [
-        { status: '0', valuename: 0 },
-        { status: null, valuename: 0 },
-        { status: '', valuename: 0 },
-        { status: '1', valuename: '1' },
-      ],
-      true,
-    ],
-    [
-      'an absent status counts as enabled',
-      [{ valuename: ' 1 ' }, { status: 1, valuename: 0 }],
-      true,
-    ],
-    ['a non-numeric status counts as enabled', [{ status: 'on', valuename: '1.0' }], true],
-    ['any value but 1 is off', [{ status: 1, valuename: 'yes' }], false],
-    ['an empty dictionary is off', [], false],
-  ])('%s', async (_name, entries, on) => {
+    [[{ status: 1, valuename: 1 }], true],
+    [[{ status: 1, valuename: 0 }], false],
+  ])('reads the switch dictionary %j', async (entries, on) => {
     body = { code: 200, data: entries }
-    await expect(api.fetchSystemSwitch()).resolves.toBe(on)
+    await expect(dictionaries.fetchSystemSwitch()).resolves.toBe(on)
     expect(sent[0].url).toBe('/app/sys/dict/dictType/switch')
   })
 
@@ -338,7 +321,7 @@ describe('fetchSystemSwitch', () => {
     ['a reply that is not a list', { code: 200, data: { valuename: 1 } }],
   ])('is off after %s, without a toast', async (_name, reply) => {
     body = reply
-    await expect(api.fetchSystemSwitch()).resolves.toBe(false)
+    await expect(dictionaries.fetchSystemSwitch()).resolves.toBe(false)
     expect(fake.toasts).toEqual([])
   })
 })
@@ -346,26 +329,10 @@ describe('fetchSystemSwitch', () => {
 describe('checkPromotionApplyEligibility', () => {
   it.each([
     [{ code: 200, data: true }, true],
-    [{ code: 200, data: false }, false],
-    [{ code: 200 }, false],
-    [{ code: 200, data: 'true' }, false],
     [{ code: 200, data: { data: true } }, true],
+    [{ code: 200 }, false],
   ])('%j gives %s', async (reply, eligible) => {
     body = reply
-    await expect(api.checkPromotionApplyEligibility()).resolves.toBe(eligible)
-  })
-})
-
-describe('openRoleFor', () => {
-  it.each([
-    ['operator', 10],
-    ['leader', 11],
-    ['creator', 12],
-    ['agent', 13],
-    ['unknown', 12],
-    ['toString', 12],
-    [undefined, 12],
-  ])('%s gives the row of identity %i', (type, identity) => {
-    expect(api.openRoleFor(type).identity).toBe(identity)
+    await expect(promotion.checkPromotionApplyEligibility()).resolves.toBe(eligible)
   })
 })

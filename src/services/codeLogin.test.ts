@@ -6,7 +6,8 @@ const api = vi.hoisted(() => ({
   fetchCurrentUser: vi.fn(async (_q?: unknown): Promise<unknown> => ({ member: { id: 501 } })),
   createFamilyMember: vi.fn(async (_b: unknown): Promise<unknown> => null),
 }))
-vi.mock('@/api/common', () => api)
+vi.mock('@/api/user', () => api)
+vi.mock('@/api/families', () => api)
 
 import platformModule from '@/platform'
 import { cacheCodeLoginInvite, navigateAfterCodeLogin } from './codeLogin'
@@ -70,6 +71,8 @@ describe('routing after a code sign-in', () => {
     'javascript:alert(1)',
     '/pages/nowhere/page',
     '/pages/index/../../x',
+    '/pages/public/login',
+    '/pages/public/loginCode?inviteUserId=7',
   ])('drops the stored redirect %j and shows the home tab', async (hostile) => {
     platform.setStorageSync('inviteRedirectPage', hostile)
     await navigateAfterCodeLogin()
