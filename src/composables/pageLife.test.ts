@@ -132,7 +132,9 @@ describe('usePageLife', () => {
 
 describe('usePagedList inside a page', () => {
   it('refreshes on pull-down, pages on reach-bottom and drops the reply after unload', async () => {
-    const fetch = vi.fn(() => Promise.resolve({ rows: [{ id: 1 }, { id: 2 }], total: 9 }))
+    const fetch = vi.fn((_query: unknown): Promise<unknown> =>
+      Promise.resolve({ rows: [{ id: 1 }, { id: 2 }], total: 9 }),
+    )
     const Page = defineComponent({
       setup() {
         return { paged: usePagedList({ pageSize: 2, fetch }) }
@@ -145,9 +147,7 @@ describe('usePagedList inside a page', () => {
     await vi.runAllTimersAsync()
     await page.reachBottom()
     await vi.runAllTimersAsync()
-    expect(fetch.mock.calls.map((c) => (c as unknown as [{ pageNum: number }])[0].pageNum)).toEqual(
-      [1, 2],
-    )
+    expect(fetch.mock.calls.map(([q]) => (q as { pageNum: number }).pageNum)).toEqual([1, 2])
     let settle!: (v: unknown) => void
     fetch.mockImplementationOnce(() => new Promise((r) => (settle = r)))
     void paged.reload()

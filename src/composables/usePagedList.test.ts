@@ -91,7 +91,7 @@ describe('usePagedList', () => {
       else if (step[0] === 'more') void paged.loadMore()
       else if (step[0] === 'refresh') void paged.refresh()
       else if (step[0] === 'reply') calls[step[1]].resolve(step[2])
-      else calls[step[1]].reject(new Error('network'))
+      else if (step[0] === 'fail') calls[step[1]].reject(new Error('network'))
       await flush()
     }
     expect(paged.list.value.map((r) => r.id)).toEqual(want.ids)
