@@ -27,6 +27,7 @@ export interface PageRows<T> {
 export type PageFetcher = (query: PageQuery) => Promise<unknown>
 
 export interface PagedListOptions<T> {
+  /** rows per page; 0 for a list that comes in one request (no next page) */
   pageSize: number
   /** asks for one page; may also be set later on the list (it often needs the page's state) */
   fetch?: PageFetcher
@@ -114,7 +115,9 @@ export function usePagedList<T extends object = Record<string, unknown>>(
       list.value = page === 1 ? rows : [...list.value, ...rows]
       total.value = count
       hasMore.value =
-        rows.length > 0 && (count > 0 ? list.value.length < count : rows.length >= pageSize)
+        pageSize > 0 &&
+        rows.length > 0 &&
+        (count > 0 ? list.value.length < count : rows.length >= pageSize)
     } catch (err) {
       if (id !== seq) return
       options.onError?.(err)
@@ -163,7 +166,8 @@ export function usePagedList<T extends object = Record<string, unknown>>(
       pulled = true
       void paged.refresh()
     })
-    if (options.loadOnReachBottom !== false) onPageReachBottom(() => void paged.loadMore())
+    if (pageSize > 0 && options.loadOnReachBottom !== false)
+      onPageReachBottom(() => void paged.loadMore())
     onPageUnload(() => paged.cancel())
   }
   return paged
