@@ -22,6 +22,8 @@ export interface PageQuery {
 export interface PageRows<T> {
   rows: T[]
   total: number
+  /** the reply itself says no page follows */
+  end?: boolean
 }
 
 export type PageFetcher = (query: PageQuery) => Promise<unknown>
@@ -111,11 +113,12 @@ export function usePagedList<T extends object = Record<string, unknown>>(
     try {
       const reply = await fetch({ pageNum: page, pageSize })
       if (id !== seq) return
-      const { rows, total: count } = read(reply)
+      const { rows, total: count, end } = read(reply)
       list.value = page === 1 ? rows : [...list.value, ...rows]
       total.value = count
       hasMore.value =
         pageSize > 0 &&
+        !end &&
         rows.length > 0 &&
         (count > 0 ? list.value.length < count : rows.length >= pageSize)
     } catch (err) {
