@@ -56,6 +56,8 @@ export interface PagedList<T> {
   readonly refreshing: Ref<boolean>
   /** the last next-page request failed; the next loadMore asks for the same page */
   readonly failed: Ref<boolean>
+  /** a load has ended (with rows or not) since the list was made */
+  readonly loaded: Ref<boolean>
   fetch: PageFetcher | undefined
   /** page 1 afresh; always starts, a load on its way is dropped */
   reload(): Promise<void>
@@ -91,6 +93,7 @@ export function usePagedList<T extends object = Record<string, unknown>>(
   const loadingMore = ref(false)
   const refreshing = ref(false)
   const failed = ref(false)
+  const loaded = ref(false)
   let seq = 0
   let pulled = false
 
@@ -129,7 +132,10 @@ export function usePagedList<T extends object = Record<string, unknown>>(
         failed.value = true
       }
     } finally {
-      if (id === seq) settle()
+      if (id === seq) {
+        loaded.value = true
+        settle()
+      }
     }
   }
 
@@ -142,6 +148,7 @@ export function usePagedList<T extends object = Record<string, unknown>>(
     loadingMore,
     refreshing,
     failed,
+    loaded,
     fetch: options.fetch,
     reload() {
       hasMore.value = true
