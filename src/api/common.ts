@@ -1,12 +1,8 @@
 // Wrappers shared by several pages: banners, store lists, dictionaries, members, families,
 // wallets, regions and promotion identities. One function per endpoint; flags are fixed here.
-import { http, type QueryParams, type RequestFlags } from '@/utils/request'
+import { http, type QueryParams } from '@/utils/request'
 import { pathSegment } from './path'
-
-/** No toast on a business error; the caller gets a rejection to log. */
-const QUIET: RequestFlags = { toast: false, catch: true }
-/** The server's message as a toast, and a rejection. */
-const LOUD: RequestFlags = { toast: true, catch: true }
+import { LOUD, QUIET } from './flags'
 
 type Id = number | string
 

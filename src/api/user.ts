@@ -2,9 +2,7 @@
 // the household head's record, the family join and the starter guide.
 import { ApiConfig } from '@/config/env'
 import { http } from '@/utils/request'
-
-const QUIET = { toast: false, catch: true }
-const LOUD = { toast: true, catch: true }
+import { LOUD, QUIET } from './flags'
 
 type Id = number | string
 

@@ -1,9 +1,7 @@
 // Withdrawals and the withdrawal bank account. The wallet reads themselves are shared wrappers in
 // common.ts (fetchOperateWalletInfo, fetchWithdrawAccount, fetchWalletDetailList, ...).
-import { http, type RequestFlags } from '@/utils/request'
-
-const QUIET: RequestFlags = { toast: false, catch: true }
-const LOUD: RequestFlags = { toast: true, catch: true }
+import { http } from '@/utils/request'
+import { LOUD, QUIET } from './flags'
 
 /** The body of every withdrawal post. */
 export interface WithdrawRequest {

@@ -10,6 +10,7 @@ import {
   STORAGE_PROMOTION_IDENTITY,
   STORAGE_TOKEN,
 } from '@/domain/keys'
+import { errorText, looseText } from '@/utils/values'
 
 /** A role card shared from the plaza, waiting for the next sign-in. */
 export interface PlazaShare {
@@ -40,11 +41,6 @@ function queryOf(options: unknown): LooseQuery {
   const nested = (options as { query?: unknown }).query
   if (nested && typeof nested === 'object') return nested as LooseQuery
   return options as LooseQuery
-}
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return String(value)
 }
 
 // Only the route is checked against the table; every value is encoded here, so a crafted link
@@ -79,29 +75,20 @@ async function relaunchSafely(url: string | null): Promise<boolean> {
   return true
 }
 
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object') {
-    const { code, message, msg } = err as { code?: unknown; message?: unknown; msg?: unknown }
-    return [asText(code), asText(message) || asText(msg)].filter(Boolean).join(' ')
-  }
-  return asText(err)
-}
-
 /** Stores a plaza share link; with a session already stored it opens the role detail at once. */
 export function handlePlazaShareParams(options: unknown): void {
   const query = queryOf(options)
-  const kind = asText(query.shareType ?? query.ShareType)
+  const kind = looseText(query.shareType ?? query.ShareType)
   if (kind.toLowerCase() !== 'plaza') return
 
   const share: PlazaShare = {
-    sales: asText(query.phone),
-    identity: asText(query.identity),
-    id: asText(query.id),
+    sales: looseText(query.phone),
+    identity: looseText(query.identity),
+    id: looseText(query.id),
   }
   platform.setStorageSync(STORAGE_PLAZA_SHARE, share)
 
-  if (asText(platform.getStorageSync(STORAGE_TOKEN)) !== '' && share.id !== '') {
+  if (looseText(platform.getStorageSync(STORAGE_TOKEN)) !== '' && share.id !== '') {
     platform.removeStorageSync(STORAGE_PLAZA_SHARE)
     void relaunchSafely(roleDetailUrl(share))
   }
@@ -112,7 +99,7 @@ export function handlePlazaShareParams(options: unknown): void {
 function parseScene(scene: unknown): Record<string, string> | null {
   let decoded: string
   try {
-    decoded = decodeURIComponent(asText(scene))
+    decoded = decodeURIComponent(looseText(scene))
   } catch {
     return null
   }
@@ -130,8 +117,8 @@ export function cacheInviteScene(options: unknown): void {
   const scene = parseScene(query.scene)
   if (!scene) return
 
-  const identity = 'identity' in query ? asText(query.identity) : asText(scene.identity)
-  const inviteCode = asText(query.invitecode) || asText(scene.invitecode)
+  const identity = 'identity' in query ? looseText(query.identity) : looseText(scene.identity)
+  const inviteCode = looseText(query.invitecode) || looseText(scene.invitecode)
 
   if (identity !== '') platform.setStorageSync(STORAGE_PROMOTION_IDENTITY, Number(identity))
   if (inviteCode !== '') platform.setStorageSync(STORAGE_INVITE_CODE, inviteCode)
@@ -140,7 +127,11 @@ export function cacheInviteScene(options: unknown): void {
 function storedShare(): PlazaShare | null {
   const value = platform.getStorageSync<Partial<PlazaShare>>(STORAGE_PLAZA_SHARE)
   if (!value || typeof value !== 'object') return null
-  return { sales: asText(value.sales), identity: asText(value.identity), id: asText(value.id) }
+  return {
+    sales: looseText(value.sales),
+    identity: looseText(value.identity),
+    id: looseText(value.id),
+  }
 }
 
 /** Asks, then joins the inviter's household; a failure only reaches the log. */
@@ -160,7 +151,7 @@ export async function bindInvitedFamily(householdHeadId: string): Promise<void> 
 
 function landingRoute(): string | null {
   const identity = Number(platform.getStorageSync(STORAGE_PROMOTION_IDENTITY))
-  const code = asText(platform.getStorageSync(STORAGE_INVITE_CODE))
+  const code = looseText(platform.getStorageSync(STORAGE_INVITE_CODE))
   if (!identity || code === '') return null
   if (!Object.prototype.hasOwnProperty.call(PromotionLandingRoutes, identity)) return null
   return routeWith(PromotionLandingRoutes[identity], [['invitecode', code]])
@@ -178,7 +169,7 @@ export async function navigateAfterLogin(returnTo = ''): Promise<void> {
     if (await relaunchSafely(roleDetailUrl(share))) return
   }
 
-  const householdHeadId = asText(platform.getStorageSync(STORAGE_INVITE_FAMILY))
+  const householdHeadId = looseText(platform.getStorageSync(STORAGE_INVITE_FAMILY))
   if (householdHeadId !== '') {
     platform.removeStorageSync(STORAGE_INVITE_FAMILY)
     await bindInvitedFamily(householdHeadId)
