@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a fixture page around the row */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mountPage } from '@/platform/testing'
