@@ -1,8 +1,7 @@
 // Sign-in endpoints. Both keep toasts off and reject, so the sign-in page shows its own message.
-import { http, type RequestFlags } from '@/utils/request'
+import { http } from '@/utils/request'
 import type { UserInfo } from '@/store/user'
-
-const QUIET_REJECT: RequestFlags = { toast: false, catch: true }
+import { LOUD, QUIET } from './flags'
 
 /** The reply of the sign-in calls; the session token is tokenHead directly followed by token. */
 export interface LoginReply {
@@ -22,7 +21,7 @@ export function loginByPassword({ phone, password }: PasswordLogin): Promise<Log
   return http.post<LoginReply>(
     '/api/single/home/login',
     {},
-    { params: { phone, password }, custom: QUIET_REJECT },
+    { params: { phone, password }, custom: QUIET },
   )
 }
 
@@ -43,7 +42,7 @@ export function loginByWeChat(body: WeChatLoginBody): Promise<LoginReply> {
   return http.post<LoginReply>(
     '/api/single/home/appLogin',
     { sex, city, source, unionid, openid, nickname, headimgurl, code },
-    { custom: QUIET_REJECT },
+    { custom: QUIET },
   )
 }
 
@@ -51,7 +50,7 @@ export function loginByWeChat(body: WeChatLoginBody): Promise<LoginReply> {
 
 /** Asks the server to text a sign-in code; the reply carries nothing the page reads. */
 export function sendSmsCode(phone: string): Promise<unknown> {
-  return http.post('/api/single/home/unite/codes', { phone }, { custom: QUIET_REJECT })
+  return http.post('/api/single/home/unite/codes', { phone }, { custom: QUIET })
 }
 
 export function loginByCode(body: { phone: string; authCode: string }): Promise<LoginReply> {
@@ -59,7 +58,7 @@ export function loginByCode(body: { phone: string; authCode: string }): Promise<
   return http.post<LoginReply>(
     '/api/single/home/loginByCode',
     { phone, authCode },
-    { custom: QUIET_REJECT },
+    { custom: QUIET },
   )
 }
 
@@ -79,7 +78,7 @@ export function registerSimple(body: RegistrationBody): Promise<unknown> {
   return http.post(
     '/api/single/home/simpleReg',
     { phone, password, confimpassword, source, invitecode },
-    { custom: QUIET_REJECT },
+    { custom: QUIET },
   )
 }
 
@@ -95,6 +94,6 @@ export function updatePassword(body: PasswordChangeBody): Promise<unknown> {
   return http.post(
     '/api/single/home/updatePassword',
     { oldPassword, newPassword, repeatPassword },
-    { custom: { toast: true, catch: true } },
+    { custom: LOUD },
   )
 }

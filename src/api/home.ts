@@ -1,5 +1,6 @@
 // Home tab endpoints that only the home tab calls.
 import { http } from '@/utils/request'
+import { QUIET } from './flags'
 
 /** The partner-mall jump: the server answers with what the entry opens. */
 export function fetchPartnerJump(type: number | string): Promise<unknown> {
@@ -7,7 +8,7 @@ export function fetchPartnerJump(type: number | string): Promise<unknown> {
     '/api/single/order/cooperativeOrderListActJing',
     { type },
     {
-      custom: { toast: false, catch: true },
+      custom: QUIET,
     },
   )
 }

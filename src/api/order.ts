@@ -5,14 +5,12 @@ import type { PageResult } from './types'
 import type { ShopOrder, PointsOrder } from '@/domain/order'
 import type { WeChatPayParams } from '@/utils/pay'
 import { pathSegment } from './path'
+import { LOUD, QUIET } from './flags'
 
 export type { ShopOrder, PointsOrder } from '@/domain/order'
 export type { WeChatPayParams } from '@/utils/pay'
 
 type Id = number | string
-
-const QUIET = { toast: false, catch: true } as const
-const LOUD = { toast: true, catch: true } as const
 
 export interface CreateOrderBody {
   productId: string

@@ -1,9 +1,7 @@
 // Points products and their exchange into a points order.
-import { http, type RequestFlags } from '@/utils/request'
+import { http } from '@/utils/request'
 import { pathSegment } from './path'
-
-const QUIET: RequestFlags = { toast: false, catch: true }
-const LOUD: RequestFlags = { toast: true, catch: true }
+import { LOUD, QUIET } from './flags'
 
 type Id = number | string
 

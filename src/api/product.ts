@@ -3,13 +3,11 @@
 import { http, type QueryParams } from '@/utils/request'
 import type { ConsumerProduct, MerchantProduct } from '@/domain/product'
 import { pathSegment } from './path'
+import { LOUD, QUIET } from './flags'
 
 export type { ConsumerProduct, MerchantProduct } from '@/domain/product'
 
 type Id = number | string
-
-const QUIET = { toast: false, catch: true } as const
-const LOUD = { toast: true, catch: true } as const
 
 export interface ProductListQuery {
   status?: number

@@ -1,5 +1,6 @@
 // The open-city tree as the pickers read it: normalisation, name matching, highlight and the
 // region a position preselects.
+import { text } from '@/utils/values'
 
 export interface TreeNode {
   id: number
@@ -28,10 +29,6 @@ export interface PlaceNames {
   provinceCode?: unknown
   cityCode?: unknown
   districtCode?: unknown
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function isNode(value: unknown): value is TreeNode {

@@ -131,7 +131,8 @@ export function readStatus(status: unknown): number {
   return NaN
 }
 
-function text(value: unknown): string {
+/** Only a text counts: a numeric statusName falls through to the table. */
+function stringOnly(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
@@ -142,12 +143,12 @@ function lookup(table: Readonly<Record<number, string>>, status: unknown): strin
 
 /** Order list: the server's name first, then the table, then "未知状态". */
 export function orderListStatusLabel(status: unknown, statusName?: unknown): string {
-  return text(statusName) || lookup(ORDER_LIST_STATUS_LABELS, status) || '未知状态'
+  return stringOnly(statusName) || lookup(ORDER_LIST_STATUS_LABELS, status) || '未知状态'
 }
 
 /** Order detail: the table for the page's status first, then the server's name, then "订单详情". */
 export function orderDetailStatusLabel(status: unknown, statusName?: unknown): string {
-  return lookup(ORDER_DETAIL_STATUS_LABELS, status) || text(statusName) || '订单详情'
+  return lookup(ORDER_DETAIL_STATUS_LABELS, status) || stringOnly(statusName) || '订单详情'
 }
 
 /** The line under the detail's label ('' for statuses without one). */
@@ -157,7 +158,7 @@ export function orderDetailStatusHint(status: unknown): string {
 
 /** Merchant verification pages: the server's name first, then their label, then "-". */
 export function verificationStatusLabel(status: unknown, statusName?: unknown): string {
-  return text(statusName) || lookup(VERIFICATION_STATUS_LABELS, status) || '-'
+  return stringOnly(statusName) || lookup(VERIFICATION_STATUS_LABELS, status) || '-'
 }
 
 /** Property pages: their label, else "-". */

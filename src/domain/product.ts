@@ -154,7 +154,8 @@ export interface BrowsingAddressLike {
   [field: string]: unknown
 }
 
-function present(value: unknown): boolean {
+/** Set and not the number 0: a stored 0 code or coordinate means "not chosen". */
+function setAndNonZero(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0
 }
 
@@ -164,10 +165,10 @@ export function getAddressParams(
 ): Record<string, unknown> {
   const query: Record<string, unknown> = {}
   if (!address || typeof address !== 'object') return query
-  if (present(address.lng)) query.longitude = address.lng
-  if (present(address.lat)) query.latitude = address.lat
+  if (setAndNonZero(address.lng)) query.longitude = address.lng
+  if (setAndNonZero(address.lat)) query.latitude = address.lat
   for (const key of ['provinceCode', 'cityCode', 'districtCode'] as const) {
-    if (present(address[key])) query[key] = address[key]
+    if (setAndNonZero(address[key])) query[key] = address[key]
   }
   return query
 }

@@ -1,5 +1,6 @@
 // What a nearby-store card shows, decided from the raw store row. The server fills these fields
 // unevenly (numbers or texts, lists or comma text), so every reader here is defensive.
+import { firstText, text } from '@/utils/values'
 
 export interface StoreCardProduct {
   id?: unknown
@@ -46,20 +47,6 @@ const SERVICE_KEYWORDS = [
 ]
 
 const MAX_TAGS = 3
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const t = text(value)
-    if (t) return t
-  }
-  return ''
-}
 
 export function hasGoods(store: StoreCardSource): boolean {
   return Array.isArray(store.productList) && store.productList.length > 0

@@ -1,6 +1,7 @@
 // The user centre's rules: who the member counts as, which wallet, section and entry shows, and
 // how the onboarding state reads. Pure functions of the account state, so one table tests them all.
 import { floorText } from '@/utils/money'
+import { text } from '@/utils/values'
 
 export const IdentityNames: Readonly<Record<number, string>> = Object.freeze({
   0: '业主',
@@ -123,7 +124,6 @@ export function agentArea(user: Record<string, unknown> | null): string {
 /** The header's one sub-line, chosen by identity. */
 export function headerSubLine(s: CentreState): string {
   const identity = identityOf(s)
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   if (identity === 1) return '代理区域：' + agentArea(s.user)
   if (identity === 6) return '所属商户：' + (text(s.user?.storeName) || 'XXXX')
   return '推荐人：' + (text(s.user?.job) || '无')

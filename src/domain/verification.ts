@@ -1,10 +1,7 @@
 // What an order's verification QR code carries, and how its code reads under the image. The
 // merchant and property scanners read this text, so its shape is fixed.
 import { OrderType } from './order'
-
-function has(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
+import { isPresent } from '@/utils/values'
 
 /**
  * Compact JSON of one member: {"orderNo": v} for a points order, {"code": v} for others, v being
@@ -14,14 +11,14 @@ export function verificationPayload(
   record: { verificationCode?: unknown; orderNo?: unknown },
   orderType: number,
 ): string | null {
-  const value = has(record.verificationCode) ? record.verificationCode : record.orderNo
-  if (!has(value)) return null
+  const value = isPresent(record.verificationCode) ? record.verificationCode : record.orderNo
+  if (!isPresent(value)) return null
   const key = orderType === OrderType.POINTS ? 'orderNo' : 'code'
   return JSON.stringify({ [key]: value })
 }
 
 /** Groups of four from the left, one space between: "1234 5678 90". */
 export function groupCode(code: unknown): string {
-  if (!has(code)) return ''
+  if (!isPresent(code)) return ''
   return (String(code).match(/.{1,4}/g) ?? []).join(' ')
 }

@@ -1,5 +1,6 @@
 // How a wallet record reads on the details page: kind, source line, time and amount.
 import { floorText } from '@/utils/money'
+import { isPresent } from '@/utils/values'
 
 const TYPE_NAMES: Record<number, string> = {
   0: '购买返佣(冻结)',
@@ -26,12 +27,8 @@ const TYPE_NAMES: Record<number, string> = {
 
 type Row = Record<string, unknown>
 
-function has(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 function num(value: unknown): number {
-  if (!has(value)) return NaN
+  if (!isPresent(value)) return NaN
   return typeof value === 'number' ? value : Number(value)
 }
 
@@ -49,16 +46,16 @@ export function recordTypeName(row: Row): string {
 
 export function recordSource(row: Row): string {
   const type = num(row.type)
-  if (type === 2 && has(row.transferorId)) return `来自用户#${String(row.transferorId)}`
-  if (type === 3 && has(row.transfereeId)) return `转给用户#${String(row.transfereeId)}`
-  if (has(row.orderId)) return `订单#${String(row.orderId)}`
-  if (has(row.advertId)) return `广告#${String(row.advertId)}`
-  if (has(row.propertyId)) return `物业#${String(row.propertyId)}`
+  if (type === 2 && isPresent(row.transferorId)) return `来自用户#${String(row.transferorId)}`
+  if (type === 3 && isPresent(row.transfereeId)) return `转给用户#${String(row.transfereeId)}`
+  if (isPresent(row.orderId)) return `订单#${String(row.orderId)}`
+  if (isPresent(row.advertId)) return `广告#${String(row.advertId)}`
+  if (isPresent(row.propertyId)) return `物业#${String(row.propertyId)}`
   return ''
 }
 
 export function recordTime(row: Row): string {
-  if (!has(row.createTime)) return ''
+  if (!isPresent(row.createTime)) return ''
   return String(row.createTime).replace('T', ' ').slice(0, 19)
 }
 

@@ -2,7 +2,7 @@
 // the runtime does. Typical use:
 //   vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 //   const fake = (await import('@/platform')).default as FakePlatform
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, provide } from 'vue'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -23,6 +23,7 @@ import { errMsgOf, HostUnavailableError, PlatformError } from './errors'
 import { createEventBus } from './events'
 import { createStorage } from './storage'
 import { callBackPress, callHook, registerHookStrategies } from './runtime/hooks'
+import { bindPageHooks, createPageHookRegistry, PAGE_HOOKS_KEY } from './runtime/pageHooks'
 import { parseUrl } from './runtime/url'
 import { SIM_OPEN_ID, SIM_PROFILE } from './host'
 
@@ -390,6 +391,8 @@ export interface MountPageOptions {
   /** put this route on the fake's stack (top) before mounting */
   route?: string
   attachTo?: HTMLElement | string
+  /** mount it as a tab page (its replies wait while it is hidden) */
+  tab?: boolean
 }
 
 export interface MountedPage<V extends ComponentPublicInstance = ComponentPublicInstance> {
@@ -424,11 +427,18 @@ export async function mountPage(
   const globals = options.globals ?? {}
   const Host = defineComponent({
     name: 'PageHost',
-    render: () =>
-      h(page, {
-        onVnodeBeforeMount: (vnode: VNode) =>
-          callHook(vnode.component?.proxy, 'onLoad', { ...query }),
-      }),
+    setup() {
+      const pageHooks = createPageHookRegistry(options.tab ?? false)
+      provide(PAGE_HOOKS_KEY, pageHooks)
+      return () =>
+        h(page, {
+          onVnodeBeforeMount: (vnode: VNode) => {
+            const vm = vnode.component?.proxy
+            if (vm) bindPageHooks(vm, pageHooks)
+            callHook(vm, 'onLoad', { ...query })
+          },
+        })
+    },
   })
   const wrapper = mount(Host, {
     attachTo: options.attachTo,

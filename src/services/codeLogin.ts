@@ -10,13 +10,13 @@ import {
   STORAGE_INVITE_USER_ID,
 } from '@/domain/keys'
 import { HOME_URL } from '@/routes'
-import { errorText, text as asText } from '@/utils/values'
+import { errorText, text } from '@/utils/values'
 
 /** Stores the inviter, the invite code (the inviter when missing) and the decoded redirect. */
 export function cacheCodeLoginInvite(query: Record<string, unknown>): void {
-  const inviter = asText(query.inviteUserId) || asText(query.inviterId)
-  const code = asText(query.invitecode) || inviter
-  const redirect = asText(query.redirectPage)
+  const inviter = text(query.inviteUserId) || text(query.inviterId)
+  const code = text(query.invitecode) || inviter
+  const redirect = text(query.redirectPage)
   if (inviter) platform.setStorageSync(STORAGE_INVITE_USER_ID, inviter)
   if (code) platform.setStorageSync(STORAGE_INVITE_CODE, code)
   if (!redirect) return
@@ -29,15 +29,15 @@ export function cacheCodeLoginInvite(query: Record<string, unknown>): void {
 
 /** Family binding first (never blocking), then the stored redirect once, else the home tab. */
 export async function navigateAfterCodeLogin(): Promise<void> {
-  const family = asText(platform.getStorageSync(STORAGE_INVITE_FAMILY))
-  const inviter = asText(platform.getStorageSync(STORAGE_INVITE_USER_ID))
+  const family = text(platform.getStorageSync(STORAGE_INVITE_FAMILY))
+  const inviter = text(platform.getStorageSync(STORAGE_INVITE_USER_ID))
   if (family && inviter) {
     platform.removeStorageSync(STORAGE_INVITE_FAMILY)
     // The household head is the inviter of the link, not the stored family value.
     await bindInvitedFamily(inviter)
   }
 
-  const stored = asText(platform.getStorageSync(STORAGE_INVITE_REDIRECT_PAGE))
+  const stored = text(platform.getStorageSync(STORAGE_INVITE_REDIRECT_PAGE))
   if (stored) {
     platform.removeStorageSync(STORAGE_INVITE_REDIRECT_PAGE)
     // Only a route of the table may be opened (not the sign-in page again); anything else is dropped.

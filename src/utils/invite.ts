@@ -9,6 +9,7 @@ import {
   STORAGE_INVITE_USER_ID,
 } from '@/domain/keys'
 import { redact } from './redact'
+import { text } from '@/utils/values'
 
 /** Scene key `t` to the page opened after sign-in; the inviter id is appended encoded. */
 export const InviteRedirectTargets: Readonly<Record<string, string>> = Object.freeze({
@@ -68,10 +69,6 @@ export interface InviteCapture {
   inviteUserId: string
   invitecode: string
   redirectPage: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function firstNonEmpty(...values: string[]): string {

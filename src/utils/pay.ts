@@ -1,6 +1,7 @@
 // Handing the server's WeChat payment parameters to the platform's payment call.
 import platform, { HostUnavailableError } from '@/platform'
 import type { PaymentRequest } from '@/platform/types'
+import { text } from '@/utils/values'
 
 /** What the server's pay endpoints return for a WeChat payment. */
 export interface WeChatPayParams {
@@ -25,7 +26,8 @@ export interface PayOutcome {
   errMsg: string
 }
 
-function errorText(error: unknown): string {
+/** The platform's own words for a failed payment (shown to the member when it cannot pay). */
+function payFailureText(error: unknown): string {
   if (error && typeof error === 'object') {
     const record = error as { errMsg?: unknown; message?: unknown }
     if (typeof record.errMsg === 'string') return record.errMsg
@@ -34,19 +36,16 @@ function errorText(error: unknown): string {
   return typeof error === 'string' ? error : ''
 }
 
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** The payment request for the platform; `package` is taken as the caller maps it. */
 export function buildPaymentRequest(params: WeChatPayParams, pkg: string): PaymentRequest {
   return {
     provider: 'wxpay',
-    appId: str(params.appId) || undefined,
-    timeStamp: str(params.timeStamp),
-    nonceStr: str(params.nonceStr),
+    appId: text(params.appId) || undefined,
+    timeStamp: text(params.timeStamp),
+    nonceStr: text(params.nonceStr),
     package: pkg,
-    signType: str(params.signType),
-    paySign: str(params.paySign),
+    signType: text(params.signType),
+    paySign: text(params.paySign),
   }
 }
 
@@ -56,13 +55,13 @@ export function buildPaymentRequest(params: WeChatPayParams, pkg: string): Payme
  */
 export async function payWithWeChat(
   params: WeChatPayParams,
-  pkg: string = str(params.packageStr) || str(params.package),
+  pkg: string = text(params.packageStr) || text(params.package),
 ): Promise<PayOutcome> {
   try {
     await platform.requestPayment(buildPaymentRequest(params, pkg))
     return { ok: true, cancelled: false, unavailable: false, errMsg: '' }
   } catch (error) {
-    const errMsg = errorText(error)
+    const errMsg = payFailureText(error)
     const unavailable = error instanceof HostUnavailableError
     return { ok: false, cancelled: !unavailable && /cancel/i.test(errMsg), unavailable, errMsg }
   }

@@ -4,6 +4,7 @@ import {
   firstText,
   isPresent,
   isRecord,
+  looseText,
   messageOf,
   recordRows,
   text,
@@ -21,6 +22,17 @@ describe('server value readers', () => {
     [true, ''],
   ])('text(%j) is %j', (value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+
+  it.each([
+    ['abc', 'abc'],
+    [0, '0'],
+    [true, 'true'],
+    [{}, '[object Object]'],
+    [null, ''],
+    [undefined, ''],
+  ])('looseText(%j) is %j', (value, expected) => {
+    expect(looseText(value)).toBe(expected)
   })
 
   it('keeps only record rows of a list', () => {

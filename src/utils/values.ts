@@ -18,6 +18,14 @@ export function text(value: unknown): string {
   return ''
 }
 
+/**
+ * String() of any value but undefined and null (''): booleans and objects turn into their string
+ * form too. For places that have always shown whatever was stored, as it was stored.
+ */
+export function looseText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** The first of the values whose text is not empty. */
 export function firstText(...values: unknown[]): string {
   for (const value of values) {

@@ -60,6 +60,47 @@ it.describe('consumer order list', () => {
     await expect(rows(page).locator('.ol-product')).toHaveCount(0)
   })
 
+  it('under a pushed page the count-downs do no work until the list shows again', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await page.goto('/#/pages/order/list?orderType=1&status=0')
+    await expect(rows(page)).toHaveCount(2)
+    const remain = rows(page).nth(1).locator('[data-test="remain"]')
+    const before = seconds(await remain.innerText())
+    await rows(page).first().locator('.ol-product').click()
+    await expect(page).toHaveURL(/#\/pages\/order\/detail/)
+    // Count every change the hidden list's layer makes while a minute goes by.
+    await page.evaluate(() => {
+      const layer = document.querySelector('section[data-route="pages/order/list"]') as Element
+      const w = window as unknown as { listChanges: number }
+      w.listChanges = 0
+      new MutationObserver((records) => (w.listChanges += records.length)).observe(layer, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      })
+    })
+    await page.clock.runFor(60_000)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    expect(
+      await page.evaluate(() => (window as unknown as { listChanges: number }).listChanges),
+    ).toBe(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/order\/list/)
+    // Shown again, the clock reads the real time at once and ticks on.
+    await expect
+      .poll(async () => before - seconds(await remain.innerText()))
+      .toBeGreaterThanOrEqual(60)
+    const shown = seconds(await remain.innerText())
+    await page.clock.runFor(3000)
+    await expect
+      .poll(async () => shown - seconds(await remain.innerText()))
+      .toBeGreaterThanOrEqual(3)
+  })
+
   it('cancels an unpaid order and then deletes it', async ({ page, standIn }) => {
     await signIn(page, RESIDENT.phone, RESIDENT.password)
     await page.goto('/#/pages/order/list?orderType=1&status=0')

@@ -111,6 +111,27 @@ describe('join page', () => {
     }
   })
 
+  it.each([
+    ['after a join', { id: '10001' }, 3000],
+    ['without an invite', { scene: '%E0%A4%A' }, 1500],
+  ])('leaving during the notice %s cancels the move home', async (_road, query, delay) => {
+    vi.useFakeTimers()
+    try {
+      user.joinHousehold.mockResolvedValue({ ok: true, body: { msg: '操作成功' } })
+      const page = await mount(query)
+      const button = page.wrapper.find('[data-test="join-btn"]')
+      if (button.exists()) await button.trigger('click')
+      await flushPromises()
+      const moves = fake.navigations.length
+      await page.unload()
+      await vi.advanceTimersByTimeAsync(delay * 2)
+      expect(fake.navigations).toHaveLength(moves)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('no head id: "缺少邀请信息", no request, and the home tab', async () => {
     vi.useFakeTimers()
     try {

@@ -1,6 +1,7 @@
 // Page and app hooks are plain component options. Vue only knows its own lifecycle, so we merge
 // these ourselves (mixin first, then the component) and call them from the runtime.
 import type { AppConfig, ComponentPublicInstance } from 'vue'
+import { boundPageHooks } from './pageHooks'
 
 export const PAGE_HOOKS = [
   'onLaunch',
@@ -44,6 +45,7 @@ function report(err: unknown, vm: ComponentPublicInstance, hook: string): void {
 /**
  * Runs every merged function of a hook on the instance; errors (and rejected promises of async
  * hooks) go to the app's error handler instead of breaking the navigation that fired them.
+ * Hooks that composables registered (onPageShow, ...) run after the page's own.
  * Returns each function's result, in order.
  */
 export function callHook(
@@ -53,7 +55,11 @@ export function callHook(
 ): unknown[] {
   if (!vm) return []
   const results: unknown[] = []
-  for (const fn of toList((vm.$options as Record<string, unknown>)[hook])) {
+  const fns = [
+    ...toList((vm.$options as Record<string, unknown>)[hook]),
+    ...(boundPageHooks(vm)?.list(hook) ?? []),
+  ]
+  for (const fn of fns) {
     try {
       const result = fn.apply(vm, args)
       if (result instanceof Promise) result.catch((err: unknown) => report(err, vm, hook))
