@@ -7,8 +7,22 @@ const root = join(import.meta.dirname, '..')
 // The brand palette: src/styles/tokens.css holds these; pages and components name the tokens.
 // The three reds that once served as primary are listed too, so they cannot creep back.
 const BRAND = [
-  'fa7146', 'ff8a5c', 'ff8a4c', 'ff7a1a', 'ffa25c', 'fff4ef', 'fff0e8', 'ffd9c9',
-  'ff3e30', 'ff7a5c', 'fff0f0', 'ff5b36', 'fd4042', 'ff5a36', 'ff6a3d', 'ff6a4d',
+  'fa7146',
+  'ff8a5c',
+  'ff8a4c',
+  'ff7a1a',
+  'ffa25c',
+  'fff4ef',
+  'fff0e8',
+  'ffd9c9',
+  'ff3e30',
+  'ff7a5c',
+  'fff0f0',
+  'ff5b36',
+  'fd4042',
+  'ff5a36',
+  'ff6a3d',
+  'ff6a4d',
 ]
 
 // Pages still being rebuilt on another branch; each leaves this list when it moves onto the tokens.

@@ -8,7 +8,11 @@ describe('AppImage', () => {
   it('shows the picture in a fixed box, lazy and decoded off the main thread', () => {
     const w = mount(AppImage, { props: { src: '/static/a.png', width: 56, height: '4rem' } })
     const img = w.get('img')
-    expect(img.attributes()).toMatchObject({ loading: 'lazy', decoding: 'async', src: '/static/a.png' })
+    expect(img.attributes()).toMatchObject({
+      loading: 'lazy',
+      decoding: 'async',
+      src: '/static/a.png',
+    })
     expect(w.attributes('style')).toContain('width: 56px')
     expect(w.attributes('style')).toContain('height: 4rem')
     expect(w.find(fallback).exists()).toBe(false)
@@ -24,13 +28,20 @@ describe('AppImage', () => {
     expect(w.find(fallback).exists()).toBe(false)
   })
 
-  it.each([[''], [null], [undefined]])('draws the fallback and no <img> for an empty src (%s)', (src) => {
-    const w = mount(AppImage, { props: { src } })
-    expect(w.find('img').exists()).toBe(false)
-    expect(w.get(fallback).attributes('aria-hidden')).toBe('true')
-  })
+  it.each([[''], [null], [undefined]])(
+    'draws the fallback and no <img> for an empty src (%s)',
+    (src) => {
+      const w = mount(AppImage, { props: { src } })
+      expect(w.find('img').exists()).toBe(false)
+      expect(w.get(fallback).attributes('aria-hidden')).toBe('true')
+    },
+  )
 
   it('loads at once when asked to be eager', () => {
-    expect(mount(AppImage, { props: { src: '/a.png', eager: true } }).get('img').attributes('loading')).toBe('eager')
+    expect(
+      mount(AppImage, { props: { src: '/a.png', eager: true } })
+        .get('img')
+        .attributes('loading'),
+    ).toBe('eager')
   })
 })

@@ -9,7 +9,11 @@ import PageHeader from './PageHeader.vue'
 // A page scroll box around the header, as the page runtime gives each page.
 function inScroller(props: Record<string, unknown>) {
   const host = defineComponent({
-    render: () => h('div', { class: 'box', style: 'overflow-y: auto' }, [h(PageHeader, props), h('div', { style: 'height: 2000px' })]),
+    render: () =>
+      h('div', { class: 'box', style: 'overflow-y: auto' }, [
+        h(PageHeader, props),
+        h('div', { style: 'height: 2000px' }),
+      ]),
   })
   return mount(host, { attachTo: document.body })
 }
@@ -23,7 +27,13 @@ async function scrollTo(w: ReturnType<typeof inScroller>, top: number) {
 
 describe('PageHeader', () => {
   it('a transparent header is clear at the top, solid once the page scrolls, clear again at the top', async () => {
-    const w = inScroller({ title: '钱包明细', transparent: true, background: 'rgb(255, 255, 255)', color: 'rgb(255, 255, 255)', solidColor: 'rgb(31, 36, 48)' })
+    const w = inScroller({
+      title: '钱包明细',
+      transparent: true,
+      background: 'rgb(255, 255, 255)',
+      color: 'rgb(255, 255, 255)',
+      solidColor: 'rgb(31, 36, 48)',
+    })
     const header = () => w.get('header')
     expect(header().classes()).not.toContain('page-header--solid')
     expect(header().element.style.background).toBe('transparent')
@@ -48,6 +58,10 @@ describe('PageHeader', () => {
     const w = mount(PageHeader, { props: { title: 't', onBack } })
     await w.get('button[aria-label="返回"]').trigger('click')
     expect(onBack).toHaveBeenCalledOnce()
-    expect(mount(PageHeader, { props: { back: false } }).find('button').exists()).toBe(false)
+    expect(
+      mount(PageHeader, { props: { back: false } })
+        .find('button')
+        .exists(),
+    ).toBe(false)
   })
 })
