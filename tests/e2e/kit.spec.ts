@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test'
+import { it, expect, signIn, RESIDENT } from './fixtures'
+
+// Every picture of the seed is a drawing under /files/art/; failing them is a server that lost them.
+async function failPictures(page: Page) {
+  await page.route('**/files/art/**', (route) => route.abort('failed'))
+}
+
+/** How each picture box of a list ended up: its <img> shown, and its drawn fallback shown. */
+async function pictureStates(page: Page, scope: string) {
+  return page.locator(`${scope} .app-image`).evaluateAll((boxes) =>
+    boxes.map((box) => {
+      const img = box.querySelector('img')
+      const fallback = box.querySelector('[data-test="image-fallback"]')
+      const shown = (el: Element | null) =>
+        !!el && getComputedStyle(el).display !== 'none' && (el as HTMLElement).offsetWidth > 0
+      return { img: shown(img), fallback: shown(fallback) }
+    }),
+  )
+}
+
+it.describe('pictures that fail', () => {
+  it('product pictures that fail to load show the drawn fallback, never a broken image', async ({
+    page,
+  }) => {
+    await failPictures(page)
+    await page.goto('/#/pages/product/list')
+    const cards = page.locator('[data-test="goods"]')
+    await expect(cards).toHaveCount(20)
+    await expect(cards.first().locator('[data-test="image-fallback"]')).toBeVisible()
+    const states = await pictureStates(page, '[data-test="goods"]')
+    // Lazy pictures below the fold have not been asked for yet; every one that was shows the drawing.
+    expect(states.filter((s) => s.img)).toEqual([])
+    expect(states.slice(0, 4)).toEqual(Array(4).fill({ img: false, fallback: true }))
+    // The box keeps its size: the fallback fills the same square the picture would have.
+    const box = await cards.first().locator('.app-image').boundingBox()
+    expect(box?.width).toBeGreaterThan(40)
+    expect(box?.height).toBeGreaterThan(40)
+  })
+
+  it('store logos that fail show the fallback in the store list', async ({ page }) => {
+    // Before signing in: the home tab shows the same logos, and a cached one would not fail.
+    await failPictures(page)
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await page.goto('/#/pages/merchant/list')
+    const stores = page.locator('[data-test="store"]')
+    await expect(stores.first().locator('[data-test="image-fallback"]')).toBeVisible()
+    await expect(stores.first().locator('.app-image img')).toBeHidden()
+  })
+
+  it('pictures that load show no fallback', async ({ page }) => {
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await page.goto('/#/pages/merchant/list')
+    const logo = page.locator('[data-test="store"]').first().locator('.app-image img')
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+    await expect(logo).toBeVisible()
+    await expect(page.locator('[data-test="store"] [data-test="image-fallback"]')).toHaveCount(0)
+  })
+})
