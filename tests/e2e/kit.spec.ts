@@ -63,3 +63,18 @@ it.describe('pictures that fail', () => {
     await expect(page.locator('[data-test="store"] [data-test="image-fallback"]')).toHaveCount(0)
   })
 })
+
+it.describe('small controls', () => {
+  it('全部提现 takes a tap just outside its drawn box, inside a 44 px square', async ({ page }) => {
+    await signIn(page, '13800000005', 'Merchant#2027')
+    await page.goto('/#/pages/wallet/withdraw')
+    const all = page.getByRole('button', { name: '全部提现' })
+    await expect(all).toBeVisible()
+    const box = (await all.boundingBox())!
+    expect(box.height).toBeLessThan(44)
+    // 1 px inside the 44 px square centred on the control, above what is drawn.
+    const y = box.y + box.height / 2 - 21
+    await page.mouse.click(box.x + box.width / 2, y)
+    await expect(page.locator('[data-test="amount"]')).toHaveValue('3560.78')
+  })
+})
