@@ -153,7 +153,7 @@ export type OrderStatusTone = 'pending' | 'active' | 'done' | 'cancelled'
  * verified is under way, done and cancelled (and refunds) are settled and stay quiet.
  */
 export function orderStatusTone(status: unknown, statusName?: unknown): OrderStatusTone {
-  if (text(statusName) === '已取消') return 'cancelled'
+  if (stringOnly(statusName) === '已取消') return 'cancelled'
   switch (readStatus(status)) {
     case OrderStatus.UNPAID:
       return 'pending'
