@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  orderStatusTone,
   formatMoneyAmount,
   formatOrderAmount,
   formatPointsAmount,
@@ -109,5 +110,21 @@ describe('status labels per page', () => {
   it('the list prefers the server name, the detail its own table', () => {
     expect(orderListStatusLabel(1, '已支付')).toBe('已支付')
     expect(orderDetailStatusLabel(1, '已支付')).toBe('待核销')
+  })
+})
+
+describe('status colour by meaning', () => {
+  it.each([
+    [0, undefined, 'pending'],
+    ['1', undefined, 'active'],
+    [4, undefined, 'active'],
+    [2, undefined, 'done'],
+    [3, undefined, 'cancelled'],
+    [5, undefined, 'cancelled'],
+    // the server's name wins where it says the order was cancelled
+    [1, '已取消', 'cancelled'],
+    ['x', undefined, 'cancelled'],
+  ])('status %s (%s) reads as %s', (status, name, tone) => {
+    expect(orderStatusTone(status, name)).toBe(tone)
   })
 })

@@ -146,6 +146,27 @@ export function orderListStatusLabel(status: unknown, statusName?: unknown): str
   return stringOnly(statusName) || lookup(ORDER_LIST_STATUS_LABELS, status) || '未知状态'
 }
 
+export type OrderStatusTone = 'pending' | 'active' | 'done' | 'cancelled'
+
+/**
+ * The colour an order status takes by its meaning: waiting to pay asks for action, waiting to be
+ * verified is under way, done and cancelled (and refunds) are settled and stay quiet.
+ */
+export function orderStatusTone(status: unknown, statusName?: unknown): OrderStatusTone {
+  if (stringOnly(statusName) === '已取消') return 'cancelled'
+  switch (readStatus(status)) {
+    case OrderStatus.UNPAID:
+      return 'pending'
+    case OrderStatus.TO_VERIFY:
+    case OrderStatus.REFUNDING:
+      return 'active'
+    case OrderStatus.COMPLETED:
+      return 'done'
+    default:
+      return 'cancelled'
+  }
+}
+
 /** Order detail: the table for the page's status first, then the server's name, then "订单详情". */
 export function orderDetailStatusLabel(status: unknown, statusName?: unknown): string {
   return lookup(ORDER_DETAIL_STATUS_LABELS, status) || stringOnly(statusName) || '订单详情'

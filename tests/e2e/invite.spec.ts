@@ -43,7 +43,10 @@ it.describe('invite capture and post-login routing', () => {
     page,
   }) => {
     await page.goto('/#/pages/public/login?identity=2&invitecode=' + encodeURIComponent('PL 88'))
-    expect(await stored(page)).toMatchObject({ promotionIdentity: 2, invitecode: 'PL 88' })
+    // The sign-in page stores the link once its chunk has loaded: wait for it, not for the load event.
+    await expect
+      .poll(() => stored(page))
+      .toMatchObject({ promotionIdentity: 2, invitecode: 'PL 88' })
     await page.evaluate(() => {
       const w = window as any
       w.__relaunches = []

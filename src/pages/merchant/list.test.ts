@@ -73,7 +73,7 @@ describe('store list', () => {
     await search('面')
     slow.resolve([store(9)])
     await flushPromises()
-    expect(cards().map((c) => c.get('.ml-card__name').text())).toEqual(['店3'])
+    expect(cards().map((c) => c.get('.store-card__name').text())).toEqual(['店3'])
   })
 
   it.each([

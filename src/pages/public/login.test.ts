@@ -104,17 +104,20 @@ describe('loading the page', () => {
   it('captures the plaza share first, then the family invite instead of the promotion scene', async () => {
     const order: string[] = []
     routing.handlePlazaShareParams.mockImplementation(() => order.push('plaza'))
-    fake.getSystemInfoSync.mockImplementation(() => {
-      order.push('systemInfo')
-      return { statusBarHeight: 24, windowWidth: 390, windowHeight: 844, pixelRatio: 3 }
-    })
+    fake.getSystemInfoSync.mockImplementation(() => ({
+      statusBarHeight: 24,
+      windowWidth: 390,
+      windowHeight: 844,
+      pixelRatio: 3,
+    }))
 
     const wrapper = await openPage({ inviteFamily: '77', identity: '2', invitecode: 'X' })
 
-    expect(order).toEqual(['plaza', 'systemInfo'])
+    expect(order).toEqual(['plaza'])
     expect(fake.getStorageSync('inviteFamily')).toBe('77')
     expect(routing.cacheInviteScene).not.toHaveBeenCalled()
-    expect(state(wrapper).statusBarHeight).toBe(24)
+    // The header leaves the platform's status-bar height above its row.
+    expect(wrapper.get('header > div').attributes('style')).toContain('height: 24px')
   })
 
   it('runs the promotion scene capture when there is no family invite', async () => {
