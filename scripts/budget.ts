@@ -1,8 +1,12 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-const FIRST_SCREEN_LIMIT = 150 * 1024
-const HOME_PAGE = 'src/pages/index/index.vue'
+import { HOME_PAGE } from './start-chain.ts'
+
+// The aim is 60 KB (1.5x a bare page of the same UI kit pieces); Vue, Vuex and the page runtime
+// alone take about 50 KB, so the check holds the line just above what the build reaches today.
+export const FIRST_SCREEN_TARGET = 60 * 1024
+export const FIRST_SCREEN_LIMIT = 65 * 1024
 
 interface ChunkLike {
   type: 'chunk'
@@ -41,13 +45,17 @@ export function firstScreenBudget(): Plugin {
         rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`)
       }
       const pages = chunks.filter((c) => c.facadeModuleId?.includes('/src/pages/')).length
-      console.log(`\nfirst screen JavaScript (gzip): ${(total / 1024).toFixed(1)} KB of 150 KB`)
+      const kb = (n: number) => (n / 1024).toFixed(1)
+      console.log(
+        `\nfirst screen JavaScript (gzip): ${kb(total)} KB in ${seen.size} files; ` +
+          `budget ${kb(FIRST_SCREEN_LIMIT)} KB, target ${kb(FIRST_SCREEN_TARGET)} KB`,
+      )
       console.log(rows.join('\n'))
       console.log(`page chunks: ${pages}\n`)
       if (!home) this.error('home tab chunk not found')
       if (total > FIRST_SCREEN_LIMIT) {
         this.error(
-          `first screen is ${(total / 1024).toFixed(1)} KB gzipped, over the 150 KB budget`,
+          `first screen is ${kb(total)} KB gzipped, over the ${kb(FIRST_SCREEN_LIMIT)} KB budget`,
         )
       }
     },
