@@ -81,15 +81,23 @@ export const ui: UiService = {
 }
 
 /**
- * Fetches toast and dialog once the first screen has loaded and the browser is idle, so that a
- * later "网络连接失败" still shows when the network is gone by then.
+ * Fetches toast and dialog ahead of need: with the first tap or key press (most feedback follows
+ * one), else a few seconds after the first screen has loaded, so that a later "网络连接失败" still
+ * shows when the network is gone by then.
  */
-export function warmFeedbackWhenIdle(): void {
+export function warmFeedbackWhenIdle(delayMs = 5000): void {
   if (typeof window === 'undefined') return
+  let done = false
   const warm = () => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-    idle(() => void loadFeedback().catch(() => undefined), { timeout: 3000 })
+    if (done) return
+    done = true
+    window.removeEventListener('pointerdown', warm, true)
+    window.removeEventListener('keydown', warm, true)
+    void loadFeedback().catch(() => undefined)
   }
-  if (document.readyState === 'complete') warm()
-  else window.addEventListener('load', warm, { once: true })
+  window.addEventListener('pointerdown', warm, true)
+  window.addEventListener('keydown', warm, true)
+  const later = () => setTimeout(() => (window.requestIdleCallback ?? setTimeout)(warm), delayMs)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
