@@ -148,6 +148,8 @@ interface ColdStart {
   cls: number
   scriptBytes: number
   scriptFiles: number
+  /** file name and gzip bytes of each script, in the order they arrived */
+  scripts: [string, number][]
 }
 
 // Runs in the page before any of its scripts: watches paints, shifts and the store list. Kept as
@@ -199,13 +201,14 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
   const context = await newContext(browser)
   const page = await context.newPage()
   if (throttled) await throttle(page)
-  const scripts: Promise<number>[] = []
+  const scripts: Promise<[string, number]>[] = []
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return
+    const name = new URL(response.url()).pathname.split('/').pop() ?? ''
     scripts.push(
       response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
+        (body): [string, number] => [name, gzipSync(body).length],
+        (): [string, number] => [name, 0],
       ),
     )
   })
@@ -221,7 +224,8 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
     lcp: number
     cls: number
   }
-  const sizes = await Promise.all(scripts)
+  const fetched = await Promise.all(scripts)
+  const sizes = fetched.map(([, size]) => size)
   await context.close()
   return {
     listMs: probe.listAt,
@@ -229,6 +233,7 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
     cls: probe.cls,
     scriptBytes: sizes.reduce((a, b) => a + b, 0),
     scriptFiles: sizes.length,
+    scripts: fetched,
   }
 }
 
@@ -335,6 +340,7 @@ interface Figures {
   slow: { list: number; lcp: number; cls: number }
   pushFirst: number
   pushWarm: number
+  scripts: [string, number][]
 }
 
 async function measure(browser: Browser, side: Side, url: string): Promise<Figures> {
@@ -361,6 +367,7 @@ async function measure(browser: Browser, side: Side, url: string): Promise<Figur
     slow: pick(slow),
     pushFirst: pushed.first,
     pushWarm: pushed.warm,
+    scripts: fast[0].scripts,
   }
 }
 
@@ -429,6 +436,9 @@ async function main(): Promise<void> {
       row('Lighthouse accessibility, user centre', lh.user.accessibility, NaN, ''),
     )
   }
+  const list = (f: Figures) =>
+    f.scripts.map(([name, size]) => `${name} ${(size / 1024).toFixed(1)}`).join(', ')
+  lines.push('', `app scripts until idle (KB): ${list(app)}`, `baseline: ${list(base)}`)
   const cls = Math.max(app.fast.cls, app.slow.cls)
   lines.push(
     '',
