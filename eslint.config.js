@@ -71,6 +71,7 @@ export default tseslint.config(
       'dist-plain/**',
       'dist-e2e-*/**',
       'dist-plain-*/**',
+      'dist-bench*/**',
       'test-results*/**',
       'node_modules/**',
       'public/**',
