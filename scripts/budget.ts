@@ -1,10 +1,9 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
-
 import { HOME_PAGE } from './start-chain.ts'
 
-// The aim is 60 KB (1.5x a bare page of the same UI kit pieces); Vue, Vuex and the page runtime
-// alone take about 50 KB, so the check holds the line just above what the build reaches today.
+// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it
+// and the UI kit's pieces 8 KB; the check holds the line just above what the build reaches today.
 export const FIRST_SCREEN_TARGET = 60 * 1024
 export const FIRST_SCREEN_LIMIT = 65 * 1024
 
