@@ -26,6 +26,11 @@ const viewRestrictedImports = {
       message: 'Pages and components call the wrappers in src/api/; only they use the HTTP client.',
       allowTypeImports: true,
     },
+    {
+      name: '@/utils/transport',
+      message: "Pages and components call the wrappers in src/api/; the transport is the client's.",
+      allowTypeImports: true,
+    },
   ],
 }
 const browserGlobals = [
@@ -49,7 +54,14 @@ const domainRestrictedImports = {
       allowTypeImports: true,
     },
     {
-      group: ['@/api/*', '**/api/*', '@/utils/request', '@/utils/utils', '@/utils/upload'],
+      group: [
+        '@/api/*',
+        '**/api/*',
+        '@/utils/request',
+        '@/utils/transport',
+        '@/utils/utils',
+        '@/utils/upload',
+      ],
       message:
         'Domain rules are pure: the caller fetches, the rule reads the reply (src/services/).',
       allowTypeImports: true,
@@ -71,6 +83,7 @@ export default tseslint.config(
       'dist-plain/**',
       'dist-e2e-*/**',
       'dist-plain-*/**',
+      'dist-bench*/**',
       'test-results*/**',
       'node_modules/**',
       'public/**',

@@ -4,16 +4,49 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstScreenBudget } from './scripts/budget.ts'
+import { preloadHomeTab } from './scripts/start-chain.ts'
+import { servedCompressed } from './scripts/compress.ts'
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), firstScreenBudget()],
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenBudget(),
+    preloadHomeTab(),
+    servedCompressed(),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': src(''),
+      // Builds never show Vuex's devtools panel; development keeps the real module.
+      ...(command === 'build' ? { '@vue/devtools-api': src('shims/devtools-api.ts') } : {}),
+    },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2020',
+    // Every browser the app supports knows modulepreload; the polyfill would only add bytes.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Class fields lowered to plain assignments: the same for our classes, with no helper code.
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: {
+        // Fewer, larger files on the first screen: on a slow network each file costs a round trip.
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+            {
+              name: 'kit',
+              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|style))[\\/]/,
+            },
+            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
+          ],
+        },
+      },
+    },
     chunkSizeWarningLimit: 400,
     reportCompressedSize: true,
   },
@@ -23,4 +56,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-})
+}))

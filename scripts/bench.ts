@@ -1,24 +1,100 @@
-// Opens the production test build in Chromium and prints two medians:
-// tap -> first paint of a pushed page, and cold start -> the home tab's store list on screen.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from '@playwright/test'
+// npm run bench: the app's test build against a bare page made of the same UI kit pieces, in one
+// run, on servers of its own that it ends again. Prints medians side by side with their ratio,
+// then the targets and whether each holds. Settings: BENCH_RUNS (at least 11), BENCH_APP_DIST
+// (measure a build made elsewhere, e.g. an older one, instead of building the app now; it must be
+// built for the bench's API port), BENCH_NO_LIGHTHOUSE=1.
+import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process'
+import { createConnection } from 'node:net'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { FIRST_SCREEN_TARGET } from './budget.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 25)
-const APP = 'http://127.0.0.1:4180'
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11)
+const API_PORT = 7870
+const APP_PORT = 7871
+const BASE_PORT = 7872
+const API = `http://127.0.0.1:${API_PORT}`
+const APP = `http://127.0.0.1:${APP_PORT}`
+const BASE = `http://127.0.0.1:${BASE_PORT}`
+const APP_DIST = resolve(process.env.BENCH_APP_DIST ?? 'dist-bench')
+const BASE_DIST = resolve('dist-bench-baseline')
+const BASE_CONFIG = resolve('scripts/bench-baseline/vite.config.ts')
 const STORE_CARD = '[data-test="store-card"]'
+const VIEWPORT = { width: 390, height: 844 }
+
+// DevTools' "Fast 3G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up.
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+}
+
+type Side = 'app' | 'baseline'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-function start(cmd: string, args: string[]): ChildProcess {
-  return spawn(cmd, args, { stdio: 'ignore', detached: false })
+// ---- builds and servers -------------------------------------------------------------------------
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
+}
+
+// Builds every time: a build is a few seconds, and a stale one is what made old runs lie.
+function build(): void {
+  if (!process.env.BENCH_APP_DIST) {
+    console.log('building the app (test build) ...')
+    run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIST, '--logLevel', 'warn'], {
+      VITE_DEV_API_PORT: String(API_PORT),
+      VITE_GEOCODER_BASE: `${API}/geo`,
+      VITE_WALLET_PORTAL_URL: `${API}/portal`,
+      VITE_PAY_SIM_NOTIFY_URL: `${API}/__sim__/pay/notify`,
+    })
+  }
+  console.log('building the baseline page ...')
+  run('npx', ['vite', 'build', '-c', BASE_CONFIG, '--outDir', BASE_DIST], {
+    VITE_PICTURE_BASE: API,
+  })
+}
+
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = createConnection({ port, host: '127.0.0.1' })
+    socket.once('connect', () => (socket.destroy(), done(true)))
+    socket.once('error', () => done(false))
+  })
+}
+
+const servers: ChildProcess[] = []
+
+// Each server runs in a process group of its own, so ending the group ends npx and its child.
+function serve(args: string[], env: Record<string, string> = {}): void {
+  const child = spawn('npx', args, {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
+  })
+  servers.push(child)
+}
+
+function stopServers(): void {
+  for (const child of servers.splice(0)) {
+    if (child.pid === undefined || child.exitCode !== null) continue
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
 }
 
 async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(url)).ok) return
     } catch {
@@ -29,91 +105,371 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`)
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-async function main() {
-  if (!existsSync('dist-e2e/index.html')) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
-      stdio: 'inherit',
-    })
+async function startServers(): Promise<void> {
+  for (const port of [API_PORT, APP_PORT, BASE_PORT]) {
+    if (await portTaken(port)) {
+      throw new Error(`port ${port} is in use: another bench (or a server left over) is running`)
+    }
   }
-  const server = start('npx', ['tsx', 'server/main.ts', '--test'])
-  const preview = start('npx', [
+  serve(['tsx', 'server/main.ts', '--test'], { STANDIN_PORT: String(API_PORT) })
+  serve([
     'vite',
     'preview',
     '--outDir',
-    'dist-e2e',
+    APP_DIST,
     '--port',
-    '4180',
+    String(APP_PORT),
     '--strictPort',
+    '--host',
+    '127.0.0.1',
   ])
-  try {
-    await waitFor('http://127.0.0.1:7671/__health')
-    await waitFor(APP)
-    const browser = await chromium.launch({ executablePath: chromiumPath() })
-    const viewport = { width: 390, height: 844 }
+  serve([
+    'vite',
+    'preview',
+    '-c',
+    BASE_CONFIG,
+    '--outDir',
+    BASE_DIST,
+    '--port',
+    String(BASE_PORT),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ])
+  await Promise.all([waitFor(`${API}/__health`), waitFor(APP), waitFor(BASE)])
+}
 
-    // Cold start: a fresh profile each run, navigation start to the first store card in the DOM.
-    const cold: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport })
-      const page = await context.newPage()
-      await page.addInitScript((selector) => {
-        new MutationObserver((_m, obs) => {
-          if (document.querySelector(selector)) {
-            ;(window as unknown as { __listAt: number }).__listAt = performance.now()
-            obs.disconnect()
-          }
-        }).observe(document, { childList: true, subtree: true })
-      }, STORE_CARD)
-      await page.goto(APP + '/')
-      await page.waitForSelector(STORE_CARD)
-      cold.push(await page.evaluate(() => (window as unknown as { __listAt: number }).__listAt))
-      await context.close()
-    }
+// ---- one cold start -----------------------------------------------------------------------------
 
-    // Push: a tap on a control that pushes a page, to the first frame painted with that page on top.
-    const context = await browser.newContext({ viewport })
-    const page = await context.newPage()
-    await page.goto(APP + '/')
-    await page.waitForSelector(STORE_CARD)
-    const push: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const ms = await page.evaluate(async () => {
-        const runtime = (window as any).__runtime__
-        const button = document.createElement('button')
-        document.body.appendChild(button)
-        let t0 = 0
-        const shown = new Promise<void>((resolve) => {
-          button.addEventListener('click', () => {
-            t0 = performance.now()
-            runtime.navigateTo({ url: '/pages/public/login' }).then(resolve)
-          })
-        })
-        button.click()
-        await shown
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-        const t1 = performance.now()
-        button.remove()
-        await runtime.navigateBack()
-        return t1 - t0
-      })
-      push.push(ms)
-    }
-    await browser.close()
-    console.log(`runs: ${RUNS}`)
-    console.log(`push, tap -> first paint: median ${median(push).toFixed(1)} ms (target <= 50 ms)`)
-    console.log(`cold start -> store list: median ${median(cold).toFixed(1)} ms`)
-  } finally {
-    server.kill()
-    preview.kill()
+interface ColdStart {
+  /** navigation start -> first frame with a store card in view and no splash over it */
+  listMs: number
+  lcpMs: number
+  cls: number
+  scriptBytes: number
+  scriptFiles: number
+  /** file name and gzip bytes of each script, in the order they arrived */
+  scripts: [string, number][]
+}
+
+// Runs in the page before any of its scripts: watches paints, shifts and the store list. Kept as
+// text: a function handed over from here could carry helpers of the TypeScript runner with it.
+const PAGE_PROBE = `
+  window.__bench = { listAt: 0, lcp: 0, cls: 0 }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  function onScreen() {
+    const card = document.querySelector(${JSON.stringify(STORE_CARD)})
+    if (!card) return false
+    const box = card.getBoundingClientRect()
+    if (box.height === 0 || box.top >= innerHeight) return false
+    const splash = document.getElementById('splash')
+    return !splash || getComputedStyle(splash).opacity === '0'
+  }
+  function tick(now) {
+    if (onScreen()) window.__bench.listAt = now
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+`
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript({ content: PAGE_PROBE })
+  return context
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+async function coldStart(browser: Browser, url: string, throttled: boolean): Promise<ColdStart> {
+  await fetch(`${API}/__test__/reset`, { method: 'POST' })
+  const context = await newContext(browser)
+  const page = await context.newPage()
+  if (throttled) await throttle(page)
+  const scripts: Promise<[string, number]>[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return
+    const name = new URL(response.url()).pathname.split('/').pop() ?? ''
+    scripts.push(
+      response.body().then(
+        (body): [string, number] => [name, gzipSync(body).length],
+        (): [string, number] => [name, 0],
+      ),
+    )
+  })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => (window as any).__bench.listAt > 0, null, {
+    timeout: 60_000,
+    polling: 100,
+  })
+  // Idle: no request for half a second (pictures included), or 20 s at most.
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+  const probe = (await page.evaluate(() => (window as any).__bench)) as {
+    listAt: number
+    lcp: number
+    cls: number
+  }
+  const fetched = await Promise.all(scripts)
+  const sizes = fetched.map(([, size]) => size)
+  await context.close()
+  return {
+    listMs: probe.listAt,
+    lcpMs: probe.lcp,
+    cls: probe.cls,
+    scriptBytes: sizes.reduce((a, b) => a + b, 0),
+    scriptFiles: sizes.length,
+    scripts: fetched,
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+// ---- push: tap -> first frame with the pushed page -----------------------------------------------
+
+// Arms a listener for the next tap; window.__push resolves with the ms from the tap to the frame
+// after the pushed view is in place.
+function armPush(side: Side): string {
+  const shown =
+    side === 'app'
+      ? "window.__runtime__.getCurrentPages().at(-1)?.route === 'pages/merchant/list'"
+      : '!!document.querySelector(\'[data-test="store-list"]\')'
+  // Ends in `undefined`: an evaluated promise would be awaited before the tap.
+  return `
+    window.__push = new Promise((done) => {
+      addEventListener('click', (event) => {
+        const t0 = event.timeStamp
+        function tick() {
+          if (!(${shown})) return void requestAnimationFrame(tick)
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0))
+        }
+        tick()
+      }, { capture: true, once: true })
+    }); undefined
+  `
+}
+
+async function push(page: Page, side: Side): Promise<number> {
+  await page.evaluate(armPush(side))
+  await page.locator('[data-test="search"]').first().click()
+  return page.evaluate(() => (window as any).__push as Promise<number>)
+}
+
+async function back(page: Page, side: Side): Promise<void> {
+  if (side === 'app') await page.evaluate(() => (window as any).__runtime__.navigateBack())
+  else await page.locator('[data-test="store-list"] .van-nav-bar__left').click()
+  await page.waitForTimeout(300)
+}
+
+async function pushes(browser: Browser, side: Side, url: string) {
+  const first: number[] = []
+  const warm: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newContext(browser)
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.waitForFunction(() => (window as any).__bench.listAt > 0)
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    first.push(await push(page, side))
+    await back(page, side)
+    if (i === 0) {
+      // Warm opens: the code is loaded, the page still asks for its data each time.
+      for (let j = 0; j < RUNS; j++) {
+        warm.push(await push(page, side))
+        await back(page, side)
+      }
+    }
+    await context.close()
+  }
+  return { first: median(first), warm: median(warm) }
+}
+
+// ---- Lighthouse ---------------------------------------------------------------------------------
+
+async function lighthouseScores(
+  url: string,
+): Promise<{ performance: number; accessibility: number }> {
+  const { default: lighthouse } = await import('lighthouse')
+  const launcher = await import('chrome-launcher')
+  const chrome = await launcher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  })
+  try {
+    await fetch(`${API}/__test__/reset`, { method: 'POST' })
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    })
+    const categories = result?.lhr.categories
+    return {
+      performance: Math.round((categories?.performance?.score ?? 0) * 100),
+      accessibility: Math.round((categories?.accessibility?.score ?? 0) * 100),
+    }
+  } finally {
+    chrome.kill()
+  }
+}
+
+// ---- figures ------------------------------------------------------------------------------------
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  if (!s.length) return NaN
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+interface Figures {
+  scriptsKB: number
+  scriptFiles: number
+  fast: { list: number; lcp: number; cls: number }
+  slow: { list: number; lcp: number; cls: number }
+  pushFirst: number
+  pushWarm: number
+  scripts: [string, number][]
+}
+
+async function measure(browser: Browser, side: Side, url: string): Promise<Figures> {
+  const runs = async (throttled: boolean) => {
+    const all: ColdStart[] = []
+    for (let i = 0; i < RUNS; i++) all.push(await coldStart(browser, url, throttled))
+    return all
+  }
+  console.log(`${side}: ${RUNS} cold starts unthrottled ...`)
+  const fast = await runs(false)
+  console.log(`${side}: ${RUNS} cold starts at CPU 4x + Fast 3G ...`)
+  const slow = await runs(true)
+  console.log(`${side}: push, first and warm opens ...`)
+  const pushed = await pushes(browser, side, url)
+  const pick = (all: ColdStart[]) => ({
+    list: median(all.map((r) => r.listMs)),
+    lcp: median(all.map((r) => r.lcpMs)),
+    cls: median(all.map((r) => r.cls)),
+  })
+  return {
+    scriptsKB: median(fast.map((r) => r.scriptBytes)) / 1024,
+    scriptFiles: median(fast.map((r) => r.scriptFiles)),
+    fast: pick(fast),
+    slow: pick(slow),
+    pushFirst: pushed.first,
+    pushWarm: pushed.warm,
+    scripts: fast[0].scripts,
+  }
+}
+
+function row(name: string, app: number, base: number, unit: string, digits = 0): string {
+  const f = (n: number) => (Number.isFinite(n) ? n.toFixed(digits) + unit : '-')
+  const ratio = Number.isFinite(app / base) && base > 0 ? (app / base).toFixed(2) : '-'
+  return `${name.padEnd(52)} ${f(app).padStart(11)} ${f(base).padStart(11)} ${ratio.padStart(7)}`
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'holds' : 'FAILS'
+}
+
+async function main(): Promise<void> {
+  build()
+  await startServers()
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  let app: Figures
+  let base: Figures
+  try {
+    app = await measure(browser, 'app', `${APP}/`)
+    base = await measure(browser, 'baseline', `${BASE}/`)
+  } finally {
+    await browser.close()
+  }
+  const lh = process.env.BENCH_NO_LIGHTHOUSE
+    ? null
+    : {
+        home: await lighthouseScores(`${APP}/`),
+        user: await lighthouseScores(`${APP}/#/pages/index/user`),
+        base: await lighthouseScores(`${BASE}/`),
+      }
+  stopServers()
+
+  const lines = [
+    '',
+    `medians of ${RUNS} runs; app = test build, both served compressed by vite preview`,
+    `${'figure'.padEnd(52)} ${'app'.padStart(11)} ${'baseline'.padStart(11)} ${'ratio'.padStart(7)}`,
+    row(
+      'first-screen JavaScript, gzip (scripts until idle)',
+      app.scriptsKB,
+      base.scriptsKB,
+      ' KB',
+      1,
+    ),
+    row('  files', app.scriptFiles, base.scriptFiles, ''),
+    row('unthrottled: cold start -> store list on screen', app.fast.list, base.fast.list, ' ms'),
+    row('unthrottled: largest contentful paint', app.fast.lcp, base.fast.lcp, ' ms'),
+    row('unthrottled: cumulative layout shift', app.fast.cls, base.fast.cls, '', 3),
+    row(
+      'CPU 4x + Fast 3G: cold start -> store list on screen',
+      app.slow.list,
+      base.slow.list,
+      ' ms',
+    ),
+    row('CPU 4x + Fast 3G: largest contentful paint', app.slow.lcp, base.slow.lcp, ' ms'),
+    row('CPU 4x + Fast 3G: cumulative layout shift', app.slow.cls, base.slow.cls, '', 3),
+    row('push tap -> paint, first open (code not loaded)', app.pushFirst, base.pushFirst, ' ms'),
+    row('push tap -> paint, warm open (page fetches data)', app.pushWarm, base.pushWarm, ' ms'),
+  ]
+  if (lh) {
+    lines.push(
+      row('Lighthouse mobile performance, home tab', lh.home.performance, lh.base.performance, ''),
+      row('Lighthouse accessibility, home tab', lh.home.accessibility, lh.base.accessibility, ''),
+      row('Lighthouse mobile performance, user centre', lh.user.performance, NaN, ''),
+      row('Lighthouse accessibility, user centre', lh.user.accessibility, NaN, ''),
+    )
+  }
+  const list = (f: Figures) =>
+    f.scripts.map(([name, size]) => `${name} ${(size / 1024).toFixed(1)}`).join(', ')
+  lines.push('', `app scripts until idle (KB): ${list(app)}`, `baseline: ${list(base)}`)
+  const cls = Math.max(app.fast.cls, app.slow.cls)
+  lines.push(
+    '',
+    'targets',
+    `  first-screen JavaScript <= ${FIRST_SCREEN_TARGET / 1024} KB gzip: ${app.scriptsKB.toFixed(1)} KB, ${verdict(app.scriptsKB * 1024 <= FIRST_SCREEN_TARGET)}`,
+    `  CPU 4x + Fast 3G cold start <= 1.2x baseline: ${(app.slow.list / base.slow.list).toFixed(2)}x, ${verdict(app.slow.list <= 1.2 * base.slow.list)}`,
+    `  CLS of a cold start <= 0.02: ${cls.toFixed(3)}, ${verdict(cls <= 0.02)}`,
+  )
+  if (lh) {
+    lines.push(
+      `  Lighthouse performance >= 95 on the home tab: ${lh.home.performance}, ${verdict(lh.home.performance >= 95)}`,
+      `  Lighthouse accessibility >= 95 on the home tab: ${lh.home.accessibility}, ${verdict(lh.home.accessibility >= 95)}`,
+      `  Lighthouse accessibility >= 95 on the user centre: ${lh.user.accessibility}, ${verdict(lh.user.accessibility >= 95)}`,
+    )
+  }
+  lines.push(
+    '  2000 stores or orders (frames while scrolling, idle work): not measured by this bench',
+  )
+  console.log(lines.join('\n'))
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    stopServers()
+    process.exit(130)
+  })
+}
+
+main()
+  .catch((err) => {
+    console.error(err)
+    process.exitCode = 1
+  })
+  .finally(stopServers)

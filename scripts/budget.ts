@@ -1,8 +1,12 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { HOME_PAGE } from './start-chain.ts'
 
-const FIRST_SCREEN_LIMIT = 150 * 1024
-const HOME_PAGE = 'src/pages/index/index.vue'
+// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it,
+// the UI kit's pieces 8 KB and the preload lists of the 74 routes about 2 KB; the check holds
+// the line just above what the build reaches today (66 KB).
+export const FIRST_SCREEN_TARGET = 60 * 1024
+export const FIRST_SCREEN_LIMIT = 68 * 1024
 
 interface ChunkLike {
   type: 'chunk'
@@ -19,37 +23,45 @@ export function firstScreenBudget(): Plugin {
   return {
     name: 'first-screen-budget',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter(
-        (c): c is ChunkLike & typeof c => c.type === 'chunk',
-      )
-      const byName = new Map(chunks.map((c) => [c.fileName, c as unknown as ChunkLike]))
-      const seen = new Set<string>()
-      const walk = (name: string) => {
-        if (seen.has(name)) return
-        seen.add(name)
-        byName.get(name)?.imports.forEach(walk)
-      }
-      chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName))
-      const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE))
-      if (home) walk(home.fileName)
-      let total = 0
-      const rows: string[] = []
-      for (const name of seen) {
-        const size = gzipSync(byName.get(name)!.code).length
-        total += size
-        rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`)
-      }
-      const pages = chunks.filter((c) => c.facadeModuleId?.includes('/src/pages/')).length
-      console.log(`\nfirst screen JavaScript (gzip): ${(total / 1024).toFixed(1)} KB of 150 KB`)
-      console.log(rows.join('\n'))
-      console.log(`page chunks: ${pages}\n`)
-      if (!home) this.error('home tab chunk not found')
-      if (total > FIRST_SCREEN_LIMIT) {
-        this.error(
-          `first screen is ${(total / 1024).toFixed(1)} KB gzipped, over the 150 KB budget`,
+    // After writing: only then does the code hold the preload lists of its dynamic imports.
+    writeBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter(
+          (c): c is ChunkLike & typeof c => c.type === 'chunk',
         )
-      }
+        const byName = new Map(chunks.map((c) => [c.fileName, c as unknown as ChunkLike]))
+        const seen = new Set<string>()
+        const walk = (name: string) => {
+          if (seen.has(name)) return
+          seen.add(name)
+          byName.get(name)?.imports.forEach(walk)
+        }
+        chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName))
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE))
+        if (home) walk(home.fileName)
+        let total = 0
+        const rows: string[] = []
+        for (const name of seen) {
+          const size = gzipSync(byName.get(name)!.code).length
+          total += size
+          rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`)
+        }
+        const pages = chunks.filter((c) => c.facadeModuleId?.includes('/src/pages/')).length
+        const kb = (n: number) => (n / 1024).toFixed(1)
+        console.log(
+          `\nfirst screen JavaScript (gzip): ${kb(total)} KB in ${seen.size} files; ` +
+            `budget ${kb(FIRST_SCREEN_LIMIT)} KB, target ${kb(FIRST_SCREEN_TARGET)} KB`,
+        )
+        console.log(rows.join('\n'))
+        console.log(`page chunks: ${pages}\n`)
+        if (!home) this.error('home tab chunk not found')
+        if (total > FIRST_SCREEN_LIMIT) {
+          this.error(
+            `first screen is ${kb(total)} KB gzipped, over the ${kb(FIRST_SCREEN_LIMIT)} KB budget`,
+          )
+        }
+      },
     },
   }
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { Transport } from '@/utils/transport'
 
 const fake = await vi.hoisted(async () =>
   (await import('../utils/__fixtures__/platform')).createTestPlatform(),
 )
 vi.mock('@/platform', () => ({ default: fake }))
 
-import { setupRequest } from '@/utils/request'
+import { setupRequest, type ClientRequest } from '@/utils/request'
 import * as banners from './banners'
 import * as categories from './categories'
 import * as stores from './stores'
@@ -20,12 +20,12 @@ import { loginByPassword, loginByWeChat } from './auth'
 import { fetchPartnerJump } from './home'
 
 let body: unknown = { code: 200, data: [] }
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  return { data: JSON.stringify(body), status: 200, statusText: '', headers: {}, config }
+let sent: ClientRequest[] = []
+const transport: Transport = async (request) => {
+  sent.push(request)
+  return { status: 200, text: JSON.stringify(body) }
 }
-setupRequest({ adapter })
+setupRequest({ transport })
 
 beforeEach(() => {
   fake.reset()

@@ -1,36 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { MapApi, splitAreaCode } from './map'
+import { TransportError, type HttpRequest, type Transport } from '@/utils/transport'
+import { geocoderHttp, MapApi, splitAreaCode } from './map'
 
 let reply: { status: number; body: unknown } | 'network' = { status: 200, body: {} }
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-  const response = {
-    data: JSON.stringify(reply.body),
-    status: reply.status,
-    statusText: '',
-    headers: {},
-    config,
-  }
-  // The geocoder judges every status itself; honour its validateStatus like a real adapter.
-  if (config.validateStatus && !config.validateStatus(reply.status)) {
-    throw new AxiosError('bad status', 'ERR_BAD_RESPONSE', config, {}, response)
-  }
-  return response
+let sent: HttpRequest[] = []
+// The geocoder judges every status itself, so the transport hands back whatever came.
+const transport: Transport = async (request) => {
+  sent.push(request)
+  if (reply === 'network') throw new TransportError('Network Error')
+  return { status: reply.status, text: JSON.stringify(reply.body) }
 }
 
-const original = axios.defaults.adapter
+const original = geocoderHttp.transport
 beforeEach(() => {
-  axios.defaults.adapter = adapter
+  geocoderHttp.transport = transport
   sent = []
   vi.stubEnv('VITE_GEOCODER_BASE', 'https://geo.example.test')
   vi.stubEnv('VITE_GEOCODER_KEY', 'key-from-settings')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  axios.defaults.adapter = original
+  geocoderHttp.transport = original
   vi.unstubAllEnvs()
 })
 
@@ -109,7 +99,7 @@ describe('reverseGeocoder', () => {
 
   it('passes a transport failure on unchanged', async () => {
     reply = 'network'
-    await expect(MapApi.reverseGeocoder(1, 2)).rejects.toBeInstanceOf(AxiosError)
+    await expect(MapApi.reverseGeocoder(1, 2)).rejects.toBeInstanceOf(TransportError)
   })
 })
 

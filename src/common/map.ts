@@ -1,6 +1,6 @@
 // Reverse geocoding straight at the map provider's web service, not through the app's client:
 // no session header, no flags, no toast. Each caller decides what a failure shows.
-import axios from 'axios'
+import { fetchTransport, requestHeaders, send, type Transport } from '@/utils/transport'
 
 export interface AreaCodes {
   provinceCode: string
@@ -18,6 +18,9 @@ export interface GeocodedPlace extends AreaCodes {
 const GEOCODER_PATH = '/ws/geocoder/v1/'
 const TIMEOUT_MS = 5000
 const FAILED = '地址解析失败'
+
+/** How the geocoder's requests travel; tests put their own transport here. */
+export const geocoderHttp: { transport: Transport } = { transport: fetchTransport }
 
 /** A six-digit area code split into province (xx0000), city (xxxx00) and district codes. */
 export function splitAreaCode(areaCode: string): AreaCodes {
@@ -54,17 +57,23 @@ export function placeFromResult(result: unknown): GeocodedPlace {
 
 async function reverseGeocoder(longitude: number, latitude: number): Promise<GeocodedPlace> {
   // The provider wants latitude first.
-  const response = await axios.get(`${import.meta.env.VITE_GEOCODER_BASE ?? ''}${GEOCODER_PATH}`, {
-    params: {
-      location: `${latitude},${longitude}`,
-      key: import.meta.env.VITE_GEOCODER_KEY ?? '',
-      coord_type: 1,
-      get_poi: 1,
+  // Every HTTP status is judged below; only a transport failure rejects on its own.
+  const response = await send(
+    {
+      method: 'get',
+      url: `${import.meta.env.VITE_GEOCODER_BASE ?? ''}${GEOCODER_PATH}`,
+      baseURL: '',
+      params: {
+        location: `${latitude},${longitude}`,
+        key: import.meta.env.VITE_GEOCODER_KEY ?? '',
+        coord_type: 1,
+        get_poi: 1,
+      },
+      headers: requestHeaders(),
+      timeout: TIMEOUT_MS,
     },
-    timeout: TIMEOUT_MS,
-    // Every HTTP status is judged below; only a transport failure rejects on its own.
-    validateStatus: () => true,
-  })
+    geocoderHttp.transport,
+  )
   const body = record(response.data)
   if (response.status !== 200 || !response.data || body.status !== 0) {
     throw new Error(textOf(body.message) || FAILED)

@@ -1,7 +1,7 @@
 // The platform the pages stand on: one object with every service, and the plugin that installs
 // the page runtime. Pages use `import platform from '@/platform'` or `this.$platform`.
 import type { App, Plugin } from 'vue'
-import type { Platform } from './types'
+import type { LocationService, Platform, ScanService } from './types'
 import './globals'
 import { createRuntime } from './runtime/runtime'
 import type { Runtime, RuntimeConfig } from './runtime/runtime'
@@ -9,16 +9,26 @@ import { RUNTIME_KEY } from './runtime/context'
 import { registerHookStrategies } from './runtime/hooks'
 import PageStack from './runtime/PageStack.vue'
 import { storage } from './storage'
-import { ui } from './ui'
+import { ui, warmFeedbackWhenIdle } from './ui'
 import { events } from './events'
-import { location } from './location'
 import { media } from './media'
 import { files } from './files'
-import { scan } from './scan'
 import { device } from './device'
 import { createHost } from './host'
 
 export const runtime: Runtime = createRuntime()
+
+// Location (with its coordinate conversion) and scanning load with their first use: the first
+// screen needs neither.
+const locationService = () => import('./location').then((m) => m.location)
+const location: LocationService = {
+  getLocation: (o) => locationService().then((l) => l.getLocation(o)),
+  chooseLocation: () => locationService().then((l) => l.chooseLocation()),
+  openLocation: (o) => void locationService().then((l) => l.openLocation(o)),
+}
+const scan: ScanService = {
+  scanCode: (o) => import('./scan').then((m) => m.scan.scanCode(o)),
+}
 
 const host = createHost({ launchOptions: () => runtime.launchOptions() })
 
@@ -63,6 +73,7 @@ export const installPlatform: Plugin<[InstallOptions]> = {
     app.config.globalProperties.$platform = platform
     app.provide(RUNTIME_KEY, rt)
     app.component('PageStack', PageStack)
+    if (!options.runtime) warmFeedbackWhenIdle()
   },
 }
 

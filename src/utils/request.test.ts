@@ -1,50 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { TransportError, type Transport } from './transport'
 
 const fake = await vi.hoisted(async () =>
   (await import('./__fixtures__/platform')).createTestPlatform(),
 )
 vi.mock('@/platform', () => ({ default: fake }))
 
-import { handleSessionExpired, http, HttpFailure, setupRequest, type RequestFlags } from './request'
+import {
+  handleSessionExpired,
+  http,
+  HttpFailure,
+  setupRequest,
+  type ClientRequest,
+  type RequestFlags,
+} from './request'
 import { store } from '@/store'
 
-// ---- a server stand-in at the adapter level -------------------------------------------------------
+// ---- a server stand-in at the transport level -----------------------------------------------------
 
 type Reply =
   { status?: number; body?: unknown; raw?: string } | { network: true } | { timeout: true }
 
 let reply: Reply = { body: { code: 200, data: 'ok' } }
-const sent: InternalAxiosRequestConfig[] = []
+const sent: ClientRequest[] = []
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  if ('network' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
-  if ('timeout' in reply) {
-    throw new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config)
-  }
-  const status = reply.status ?? 200
-  const response = {
-    data: reply.raw ?? JSON.stringify(reply.body),
-    status,
-    statusText: '',
-    headers: { 'content-type': 'application/json' },
-    config,
-    request: {},
-  }
-  if (status < 200 || status > 299) {
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      'ERR_BAD_REQUEST',
-      config,
-      {},
-      response,
-    )
-  }
-  return response
+const transport: Transport = async (request) => {
+  sent.push(request)
+  if ('network' in reply) throw new TransportError('Network Error')
+  if ('timeout' in reply) throw new TransportError('timeout of 10000ms exceeded', true)
+  return { status: reply.status ?? 200, text: reply.raw ?? JSON.stringify(reply.body) }
 }
 
-setupRequest({ adapter })
+setupRequest({ transport })
 
 type Outcome =
   { kind: 'resolved'; value: unknown } | { kind: 'rejected'; reason: unknown } | { kind: 'pending' }

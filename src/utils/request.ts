@@ -1,17 +1,23 @@
 // The app's one HTTP client. Only this module knows the reply envelope {code, data, message|msg}:
 // callers get the unwrapped data, a rejection, or (by contract, see settleBusinessError) a
 // promise that never settles.
-import axios, {
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import platform from '@/platform'
 import { ApiConfig } from '@/config/env'
 import { store } from '@/store'
 import { LOGIN_ROUTE } from '@/routes'
 import { redact, redactText } from './redact'
+import {
+  encodeBody,
+  fetchTransport,
+  fullUrl,
+  requestHeaders,
+  send as sendOverTransport,
+  TransportError,
+  type HttpReply,
+  type HttpRequest,
+  type QueryParams,
+  type Transport,
+} from './transport'
 
 /** Per-request flags, passed as the request option `custom`. */
 export interface RequestFlags {
@@ -21,7 +27,7 @@ export interface RequestFlags {
   catch?: unknown
 }
 
-export type QueryParams = Record<string, unknown>
+export type { QueryParams }
 
 export interface RequestOptions {
   params?: QueryParams
@@ -46,10 +52,9 @@ export interface ResponseEnvelope<T = unknown> {
   [field: string]: unknown
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    custom?: RequestFlags
-  }
+/** A request on its way through the steps, with the flags its caller gave. */
+export interface ClientRequest extends HttpRequest {
+  custom?: RequestFlags
 }
 
 /** What a caller receives when no usable reply arrived or the HTTP status was not 2xx. */
@@ -84,24 +89,18 @@ export const SESSION_EXPIRED_MESSAGE = '请先登录'
 const LOGIN_URL = `/${LOGIN_ROUTE}`
 const GUARD_RELEASE_MS = 500
 
-const client = axios.create()
+// Set once by setupRequest; the transport is fetch unless a test hands in its own.
+const client = { baseURL: '', timeout: 60000, transport: fetchTransport as Transport }
 
 let installed = false
 
-/** Configures the client from ApiConfig and installs its steps; later calls change nothing. */
-export function setupRequest(options: { adapter?: AxiosAdapter } = {}): void {
-  if (options.adapter) client.defaults.adapter = options.adapter
+/** Configures the client from ApiConfig; later calls change nothing but a test's transport. */
+export function setupRequest(options: { transport?: Transport } = {}): void {
+  if (options.transport) client.transport = options.transport
   if (installed) return
   installed = true
-  client.defaults.baseURL = ApiConfig.baseUrl
-  client.defaults.timeout = ApiConfig.timeout || 60000
-  client.interceptors.request.use(requestStep, (error) => Promise.reject(error))
-  // One use() for both: a rejection from the reply step must not run the failure step.
-  // The reply step hands back the unwrapped data (or a rejection), not an axios response.
-  client.interceptors.response.use(
-    responseStep as unknown as (response: AxiosResponse) => AxiosResponse,
-    failureStep,
-  )
+  client.baseURL = ApiConfig.baseUrl
+  client.timeout = ApiConfig.timeout || 60000
 }
 
 /** The full upload address, kept for the raw uploads that bypass this client. */
@@ -113,13 +112,14 @@ export function uploadFileUrl(): string {
 
 const BODY_METHODS = new Set(['post', 'put', 'patch'])
 
-function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const method = (config.method ?? 'get').toLowerCase()
-  if (config.data === undefined && BODY_METHODS.has(method)) config.data = {}
+function requestStep(request: ClientRequest, body: unknown): ClientRequest {
+  const method = request.method.toLowerCase()
+  if (body === undefined && BODY_METHODS.has(method)) body = {}
+  request.data = encodeBody(body, request.headers)
   const token = store.state.user.token
-  if (token) config.headers.set('authorization', token)
-  else config.headers.delete('authorization')
-  return config
+  if (token) request.headers.set('authorization', token)
+  else request.headers.delete('authorization')
+  return request
 }
 
 // ---- response step ------------------------------------------------------------------------------
@@ -163,12 +163,12 @@ function settleBusinessError(body: ResponseEnvelope, reject: boolean): Promise<n
   return reject ? Promise.reject(body) : new Promise<never>(() => {})
 }
 
-function responseStep(response: AxiosResponse): unknown {
+function responseStep(response: HttpReply, request: ClientRequest): unknown {
   const raw: unknown = response.data
   console.log('响应拦截器', redact(raw))
   // A 2xx reply whose body is no JSON object is a business error without a body.
   const body: ResponseEnvelope = isRecord(raw) ? raw : {}
-  const flags = flagsOf(response.config)
+  const flags = flagsOf(request)
 
   if (body.code === 200) return body.data ? body.data : body
 
@@ -194,26 +194,19 @@ const TRANSPORT_TOASTS: Record<number, string> = {
   0: '网络连接失败',
 }
 
-function requestUrl(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return ''
-  try {
-    return client.getUri(config)
-  } catch {
-    return config.url ?? ''
-  }
-}
-
-function toFailure(error: AxiosError): HttpFailure {
-  const response = error.response
-  const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
-  const statusCode = response ? response.status : 0
+function toFailure(
+  request: ClientRequest,
+  reply: HttpReply | null,
+  timedOut: boolean,
+): HttpFailure {
+  const statusCode = reply ? reply.status : 0
   const fallback = TRANSPORT_TOASTS[statusCode] ?? '请求失败，请稍后重试'
   return new HttpFailure({
     statusCode,
     timedOut,
-    data: response?.data,
-    method: (error.config?.method ?? '').toUpperCase(),
-    url: requestUrl(error.config),
+    data: reply?.data,
+    method: request.method.toUpperCase(),
+    url: fullUrl(request),
     message: fallback,
   })
 }
@@ -229,12 +222,8 @@ export function failureSummary(failure: HttpFailure, cause?: string) {
   }
 }
 
-function failureStep(error: unknown): Promise<never> {
-  // Cancellations and failures while preparing the request reach the caller unchanged.
-  if (axios.isCancel(error) || !axios.isAxiosError(error)) return Promise.reject(error)
-
-  const failure = toFailure(error)
-  const summary = failureSummary(failure, error.message)
+function failureStep(failure: HttpFailure, cause: string): Promise<never> {
+  const summary = failureSummary(failure, cause)
   console.log('response', summary)
   console.error('响应错误', summary)
 
@@ -272,6 +261,22 @@ export function handleSessionExpired(): void {
 
 // ---- the calls the app makes --------------------------------------------------------------------
 
+async function dispatch(request: ClientRequest): Promise<unknown> {
+  let reply: HttpReply
+  try {
+    reply = await sendOverTransport(request, client.transport)
+  } catch (error) {
+    // Only a lost reply is the failure step's; anything else reaches the caller unchanged.
+    if (!(error instanceof TransportError)) throw error
+    return failureStep(toFailure(request, null, error.timedOut), error.message)
+  }
+  if (reply.status >= 200 && reply.status <= 299) return responseStep(reply, request)
+  return failureStep(
+    toFailure(request, reply, false),
+    `Request failed with status code ${reply.status}`,
+  )
+}
+
 function send<T>(config: {
   method: string
   url: string
@@ -279,15 +284,17 @@ function send<T>(config: {
   options?: RequestOptions
 }): Promise<T> {
   const { params, custom, headers } = config.options ?? {}
-  // The reply step swaps the axios response for the unwrapped data.
-  return client.request({
+  const request: ClientRequest = {
     method: config.method,
     url: config.url,
-    data: config.data,
+    baseURL: client.baseURL,
     params,
+    headers: requestHeaders(headers),
+    timeout: client.timeout,
     custom,
-    headers,
-  }) as unknown as Promise<T>
+  }
+  // The steps run after the caller has its promise, and a throw in them becomes its rejection.
+  return Promise.resolve().then(() => dispatch(requestStep(request, config.data))) as Promise<T>
 }
 
 function upload<T>(path: string, options: UploadOptions): Promise<T> {

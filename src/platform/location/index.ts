@@ -1,6 +1,5 @@
 // Position from the browser (WGS-84), converted to GCJ-02 when asked, since the geocoder
 // expects it; a small sheet to name a place; a map app through a geo: address.
-import gcoord from 'gcoord'
 import type { LocationService } from '../types'
 import { PlatformError } from '../errors'
 import { openHref } from '../device'
@@ -11,10 +10,12 @@ const REASONS: Record<number, string> = {
   3: 'timeout',
 }
 
-export function toGcj02(
+// gcoord loads with the first position asked for in GCJ-02: only the location pages need it.
+export async function toGcj02(
   longitude: number,
   latitude: number,
-): { longitude: number; latitude: number } {
+): Promise<{ longitude: number; latitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }
 }
@@ -33,7 +34,8 @@ export function createLocation(
         g.getCurrentPosition(
           ({ coords }) => {
             const point = { longitude: coords.longitude, latitude: coords.latitude }
-            resolve(type === 'gcj02' ? toGcj02(point.longitude, point.latitude) : point)
+            if (type !== 'gcj02') resolve(point)
+            else toGcj02(point.longitude, point.latitude).then(resolve, reject)
           },
           (err) => reject(new PlatformError(`getLocation:fail ${REASONS[err?.code] ?? 'error'}`)),
           {

@@ -1,17 +1,24 @@
-// Feedback on Vant's function APIs. Their styles are imported here because the component
-// auto-import only covers components written in templates.
-import {
-  closeToast,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Feedback on Vant's function APIs. Vant's pieces load with their first use; the calls keep
+// their order because each one waits on the same load.
 import type { ModalOptions, ToastOptions, UiService } from '../types'
 import { PlatformError } from '../errors'
+
+type Feedback = typeof import('./feedback')
+
+let feedback: Promise<Feedback> | null = null
+
+/** Loads toast and dialog once; a failed load is tried again on the next call. */
+export function loadFeedback(): Promise<Feedback> {
+  if (!feedback) {
+    feedback = import('./feedback')
+    feedback.catch(() => (feedback = null))
+  }
+  return feedback
+}
+
+function withFeedback(run: (kit: Feedback) => void): void {
+  loadFeedback().then(run, (err: unknown) => console.error('[platform] toast could not load', err))
+}
 
 // Toast and loading share one slot, as on a phone: a toast replaces the loading indicator, and
 // hideLoading must then not close that toast.
@@ -21,9 +28,11 @@ function toast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   if (!title) return
   loadingShown = false
   const options = { message: title, duration, forbidClick: false }
-  if (icon === 'success') showSuccessToast(options)
-  else if (icon === 'error') showFailToast(options)
-  else showToast({ ...options, type: 'text' })
+  withFeedback((kit) => {
+    if (icon === 'success') kit.showSuccessToast(options)
+    else if (icon === 'error') kit.showFailToast(options)
+    else kit.showToast({ ...options, type: 'text' })
+  })
 }
 
 // Vant keeps one dialog: a second one would orphan the first one's promise, so they queue.
@@ -40,7 +49,8 @@ function modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> 
       confirmButtonColor: '#fa7146',
     }
     try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      const kit = await loadFeedback()
+      await (showCancel ? kit.showConfirmDialog(options) : kit.showDialog(options))
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
@@ -55,12 +65,12 @@ export const ui: UiService = {
   showModal: modal,
   showLoading({ title, mask = false }) {
     loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withFeedback((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    withFeedback((kit) => kit.closeToast())
   },
   async showActionSheet({ itemList }) {
     const { openActionSheet } = await import('./actionSheet')
@@ -68,4 +78,26 @@ export const ui: UiService = {
     if (index < 0) throw new PlatformError('showActionSheet:fail cancel')
     return { tapIndex: index }
   },
+}
+
+/**
+ * Fetches toast and dialog ahead of need: with the first tap or key press (most feedback follows
+ * one), else a few seconds after the first screen has loaded, so that a later "网络连接失败" still
+ * shows when the network is gone by then.
+ */
+export function warmFeedbackWhenIdle(delayMs = 5000): void {
+  if (typeof window === 'undefined') return
+  let done = false
+  const warm = () => {
+    if (done) return
+    done = true
+    window.removeEventListener('pointerdown', warm, true)
+    window.removeEventListener('keydown', warm, true)
+    void loadFeedback().catch(() => undefined)
+  }
+  window.addEventListener('pointerdown', warm, true)
+  window.addEventListener('keydown', warm, true)
+  const later = () => setTimeout(() => (window.requestIdleCallback ?? setTimeout)(warm), delayMs)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }

@@ -11,7 +11,13 @@ const dialog = vi.hoisted(() => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn
 vi.mock('vant/es/toast', () => toast)
 vi.mock('vant/es/dialog', () => dialog)
 
-const { ui } = await import('.')
+const { ui, loadFeedback } = await import('.')
+
+// Toast and dialog load with their first use; let that load and the queued calls run.
+async function loaded(): Promise<void> {
+  await loadFeedback()
+  await Promise.resolve()
+}
 
 beforeEach(() => {
   Object.values(toast).forEach((f) => f.mockReset())
@@ -24,31 +30,36 @@ describe('toasts and loading', () => {
     ['none', 'showToast'],
     ['success', 'showSuccessToast'],
     ['error', 'showFailToast'],
-  ] as const)('icon %s shows %s', (icon, fn) => {
+  ] as const)('icon %s shows %s', async (icon, fn) => {
     ui.showToast({ title: '已复制', icon })
+    await loaded()
     expect(toast[fn]).toHaveBeenCalledWith(
       expect.objectContaining({ message: '已复制', duration: 1500 }),
     )
   })
 
-  it('shows plain text for icon none', () => {
+  it('shows plain text for icon none', async () => {
     ui.showToast({ title: '请输入手机号', duration: 2000 })
+    await loaded()
     expect(toast.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'text', duration: 2000 }),
     )
   })
 
-  it('closes only its own loading indicator, not a toast that replaced it', () => {
+  it('closes only its own loading indicator, not a toast that replaced it', async () => {
     ui.showLoading({ title: '加载中', mask: true })
+    await loaded()
     expect(toast.showLoadingToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '加载中', forbidClick: true }),
     )
     ui.hideLoading()
+    await loaded()
     expect(toast.closeToast).toHaveBeenCalledTimes(1)
 
     ui.showLoading({ title: '提交中' })
     ui.showToast({ title: '提交失败' })
     ui.hideLoading()
+    await loaded()
     expect(toast.closeToast).toHaveBeenCalledTimes(1)
   })
 })
@@ -88,5 +99,23 @@ describe('showModal', () => {
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
     await second
     expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('first use', () => {
+  it('runs the calls made while toast and dialog still load in the order they were made', async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    const order: string[] = []
+    toast.showLoadingToast.mockImplementation(() => order.push('loading'))
+    toast.closeToast.mockImplementation(() => order.push('close'))
+    toast.showToast.mockImplementation(() => order.push('toast'))
+    fresh.ui.showLoading({ title: '加载中' })
+    fresh.ui.hideLoading()
+    fresh.ui.showToast({ title: '已保存' })
+    expect(order).toEqual([])
+    await fresh.loadFeedback()
+    await Promise.resolve()
+    expect(order).toEqual(['loading', 'close', 'toast'])
   })
 })
