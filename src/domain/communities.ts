@@ -93,3 +93,22 @@ export function toggleAll(selection: SelectedCommunity[], list: ComplexRow[]): S
 export function fullAddress(row: ComplexRow): string {
   return `${row.provinceName ?? ''}${row.cityName ?? ''}${row.districtName ?? ''}${row.name ?? ''}`
 }
+
+/** Pages the id lookup reads at most: a server that never says "enough" cannot keep it going. */
+export const LOOKUP_PAGE_CAP = 20
+
+/**
+ * Whether the id lookup asks for the page after `page`. It stops at the total (or, without one,
+ * after a short page), on an empty page, on a page that brought no row it had not seen (a server
+ * that ignores `pageNum` answers the same rows again), and at the page cap.
+ */
+export function lookupGoesOn(step: {
+  page: number
+  pageSize: number
+  total: number
+  rows: number
+  newRows: number
+}): boolean {
+  if (step.rows === 0 || step.newRows === 0 || step.page >= LOOKUP_PAGE_CAP) return false
+  return step.total > 0 ? step.pageSize * step.page < step.total : step.rows >= step.pageSize
+}
