@@ -22,6 +22,7 @@ import platform from '@/platform'
 import { mountPage } from '@/platform/testing'
 import ProfilePage from './profile.vue'
 import { cityTree } from '@/domain/__fixtures__/cityTree'
+import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
 
 const fake = (platform as FakePlatform).fake
 
@@ -45,7 +46,6 @@ const PROFILE = {
 const OLD = { id: 10002, phone: '13800000002' }
 
 type Vm = {
-  addressValue: number[]
   agreed: boolean
   openFamily(row: unknown): void
   familyPhone: string
@@ -77,8 +77,11 @@ beforeEach(() => {
 
 describe('profile page', () => {
   it('preselects the region of the member and shows the masked phone', async () => {
-    const { page, vm } = await mount()
-    expect(vm.addressValue).toEqual([0, 0, 1])
+    const { page } = await mount()
+    const picker = page.wrapper.findComponent(RegionPicker).vm as unknown as {
+      addressValue: number[]
+    }
+    expect(picker.addressValue).toEqual([0, 0, 1])
     expect(page.wrapper.text()).toContain('138****0001')
     expect(page.wrapper.find('[data-test="invite-card"] img').attributes('src')).toContain('data:')
   })
