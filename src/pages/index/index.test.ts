@@ -397,6 +397,45 @@ describe('banners and the partner-mall switch', () => {
   })
 
   it.each([
+    ['a banner list', [{ pic: 'https://img.example/b1.png' }], true, 1],
+    ['an empty banner list', [], false, 0],
+    ['a failed banner request', 'fails', false, 0],
+  ])(
+    'the banner room is held until the reply; after %s it holds %s',
+    async (_reply, reply, kept, slides) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const banners = deferred<unknown>()
+      api.fetchBannerList.mockReturnValueOnce(banners.promise)
+      const wrapper = await openHome()
+      expect(wrapper.find('.home-banner--pending').exists()).toBe(true)
+      if (Array.isArray(reply)) banners.resolve(reply)
+      else banners.reject({ code: 500 })
+      await flushPromises()
+      expect(wrapper.find('.home-banner--pending').exists()).toBe(false)
+      expect(wrapper.find('.home-banner').exists()).toBe(kept)
+      expect(wrapper.findAll('.home-banner__slide')).toHaveLength(slides)
+    },
+  )
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'the partner row is held until the switch answers; %s shows the malls: %s',
+    async (on, shown) => {
+      const answer = deferred<boolean>()
+      api.fetchSystemSwitch.mockReturnValueOnce(answer.promise)
+      const held = await openHome()
+      expect(held.find('.home-malls--pending').exists()).toBe(true)
+      expect(held.find('[data-test="malls"]').exists()).toBe(false)
+      answer.resolve(on)
+      await flushPromises()
+      expect(held.find('.home-malls--pending').exists()).toBe(false)
+      expect(held.find('[data-test="malls"]').exists()).toBe(shown)
+    },
+  )
+
+  it.each([
     [true, true],
     [false, false],
   ])('switch %s shows the malls: %s', async (on, shown) => {
