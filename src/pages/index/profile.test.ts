@@ -102,6 +102,28 @@ describe('profile page', () => {
     })
   })
 
+  it.each([
+    ['stays', false, [{ api: 'navigateBack', delta: 1 }]],
+    ['leaves during the toast', true, []],
+  ])(
+    'after "保存成功" the member %s: the move back follows only a member who stayed',
+    async (_who, leaves, moves) => {
+      const { page, vm } = await mount()
+      fake.navigations.length = 0
+      vm.agreed = true
+      vi.useFakeTimers()
+      try {
+        await vm.saveProfile()
+        expect(fake.toasts.at(-1)?.title).toBe('保存成功')
+        if (leaves) await page.unload()
+        vi.advanceTimersByTime(1500)
+        expect(fake.navigations).toEqual(moves)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
   it('refuses to save while the profile has not loaded and offers a reload', async () => {
     common.fetchCurrentMemberInfo.mockRejectedValueOnce({ code: 500 })
     const { page, vm } = await mount()
