@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   allTicked,
   fullAddress,
-  hasMorePages,
   LOOKUP_PAGE_CAP,
   lookupGoesOn,
   parseSelectedIds,
@@ -51,15 +50,6 @@ describe('list replies and paging', () => {
     const page = readPage(reply)
     expect(page.rows).toHaveLength(rows)
     expect(page.total).toBe(total)
-  })
-
-  it.each([
-    [5, 10, 5, 9999, true],
-    [10, 10, 5, 9999, false],
-    [9999, 0, 9999, 9999, true],
-    [12, 0, 12, 9999, false],
-  ])('loaded %i of total %i after a page of %i: more %s', (loaded, total, page, size, more) => {
-    expect(hasMorePages(loaded, total, page, size)).toBe(more)
   })
 })
 

@@ -1,5 +1,5 @@
-// The community picker's rules: the initial ids of its query, reading list replies, paging and
-// the "全选" toggle.
+// The community picker's rules: the initial ids of its query, reading list replies, the id
+// lookup's paging and the "全选" toggle.
 import { recordRows } from '@/utils/values'
 
 export interface ComplexRow {
@@ -55,16 +55,6 @@ export function readPage(reply: unknown): { rows: ComplexRow[]; total: number } 
   const rawTotal = body.total !== undefined ? body.total : inner.total
   const total = Number(rawTotal)
   return { rows: recordRows<ComplexRow>(rows), total: Number.isFinite(total) ? total : 0 }
-}
-
-/** More pages exist while the list is short of total; without a total, after a full page. */
-export function hasMorePages(
-  loaded: number,
-  total: number,
-  pageRows: number,
-  pageSize: number,
-): boolean {
-  return total > 0 ? loaded < total : pageRows >= pageSize
 }
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
