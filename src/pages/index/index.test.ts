@@ -55,6 +55,7 @@ vi.mock('@/api/dictionaries', () => api)
 vi.mock('@/api/home', () => home)
 
 import HomePage from './index.vue'
+import { createPageHookRegistry, PAGE_HOOKS_KEY } from '@/platform/runtime/pageHooks'
 
 type Hooks = Record<
   'onLoad' | 'onShow' | 'onReady' | 'onUnload',
@@ -62,8 +63,13 @@ type Hooks = Record<
 >
 const hooks = HomePage as unknown as Hooks
 
+// The home tab's page-hook registry, so that composables see it shown and hidden.
+let tabHooks = createPageHookRegistry(true)
+const hideTab = () => tabHooks.list('onHide').forEach((fn) => fn())
+
 async function openHome(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const wrapper = mount(HomePage)
+  tabHooks = createPageHookRegistry(true)
+  const wrapper = mount(HomePage, { global: { provide: { [PAGE_HOOKS_KEY]: tabHooks } } })
   hooks.onLoad.call(wrapper.vm, query)
   hooks.onShow.call(wrapper.vm)
   hooks.onReady.call(wrapper.vm)
@@ -400,22 +406,19 @@ describe('banners and the partner-mall switch', () => {
     ['a banner list', [{ pic: 'https://img.example/b1.png' }], true, 1],
     ['an empty banner list', [], false, 0],
     ['a failed banner request', 'fails', false, 0],
-  ])(
-    'the banner room is held until the reply; after %s it holds %s',
-    async (_reply, reply, kept, slides) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {})
-      const banners = deferred<unknown>()
-      api.fetchBannerList.mockReturnValueOnce(banners.promise)
-      const wrapper = await openHome()
-      expect(wrapper.find('.home-banner--pending').exists()).toBe(true)
-      if (Array.isArray(reply)) banners.resolve(reply)
-      else banners.reject({ code: 500 })
-      await flushPromises()
-      expect(wrapper.find('.home-banner--pending').exists()).toBe(false)
-      expect(wrapper.find('.home-banner').exists()).toBe(kept)
-      expect(wrapper.findAll('.home-banner__slide')).toHaveLength(slides)
-    },
-  )
+  ])('the banner room is held until the reply: %s', async (_reply, reply, kept, slides) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const banners = deferred<unknown>()
+    api.fetchBannerList.mockReturnValueOnce(banners.promise)
+    const wrapper = await openHome()
+    expect(wrapper.find('.home-banner--pending').exists()).toBe(true)
+    if (Array.isArray(reply)) banners.resolve(reply)
+    else banners.reject({ code: 500 })
+    await flushPromises()
+    expect(wrapper.find('.home-banner--pending').exists()).toBe(false)
+    expect(wrapper.find('.home-banner').exists()).toBe(kept)
+    expect(wrapper.findAll('.home-banner__slide')).toHaveLength(slides)
+  })
 
   it.each([
     [true, true],
@@ -502,6 +505,20 @@ describe('partner-mall jump', () => {
     expect(toasts()).toEqual(['获取跳转地址失败'])
     expect(log).toHaveBeenCalledWith('获取合作平台跳转地址失败', expect.any(String))
     expect(fake.navigateToMiniProgram).not.toHaveBeenCalled()
+  })
+
+  it('an address that lands after the member left the tab opens nothing and says nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    fake.setStorageSync('token', 'Bearer t')
+    const reply = deferred<unknown>()
+    home.fetchPartnerJump.mockReturnValue(reply.promise)
+    const wrapper = await openMalls()
+    await wrapper.get('[data-test="mall-jd"]').trigger('click')
+    hideTab()
+    reply.resolve({ data: { we_app_info: { app_id: 'wx-1', page_path: 'pages/home' } } })
+    await flushPromises()
+    expect(fake.navigateToMiniProgram).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('in a plain browser says why the mini-program cannot open', async () => {
