@@ -190,9 +190,9 @@ describe('categories', () => {
       { id: 4, name: '文本状态', showStatus: '1' },
     ])
     const wrapper = await openHome()
-    const items = wrapper.findAll('.home-type')
+    const items = wrapper.findAll('[role="tab"]')
     expect(items.map((item) => item.text())).toEqual(['全部', '美容美发', '生鲜超市'])
-    expect(items[0].classes()).toContain('home-type--active')
+    expect(items[0].attributes('aria-selected')).toBe('true')
 
     await wrapper.get('[data-test="type-2"]').trigger('click')
     await wrapper.get('[data-test="type-2"]').trigger('click')
@@ -200,14 +200,14 @@ describe('categories', () => {
     await flushPromises()
 
     expect(storeQueries().slice(1)).toEqual([{ categoryId: 2 }, { categoryId: 2 }, {}])
-    expect(wrapper.get('[data-test="type-all"]').classes()).toContain('home-type--active')
+    expect(wrapper.get('[data-test="type-all"]').attributes('aria-selected')).toBe('true')
   })
 
   it('keeps the categories when the reply is no list or fails', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     api.fetchStoreTypeList.mockRejectedValue({ code: 500 })
     const wrapper = await openHome()
-    expect(wrapper.findAll('.home-type')).toHaveLength(1)
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(1)
     expect(log).toHaveBeenCalledWith('获取店铺类型失败', expect.any(String))
   })
 })
@@ -316,7 +316,7 @@ describe('store cards', () => {
       '-',
     ])
     expect(service.get('.store-card__desc').text()).toBe('· 家政')
-    expect(cards.map((c) => c.get('.store-card__logo').attributes('src'))).toEqual([
+    expect(cards.map((c) => c.get('.store-card__logo img').attributes('src'))).toEqual([
       '/static/images/home/logo-pellora.png',
       '/static/images/home/logo-pellora.png',
       'https://img.example/l.png',
@@ -328,7 +328,7 @@ describe('store cards', () => {
       '¥0.00',
       '¥19.90',
     ])
-    expect(goods.get('.store-goods__image').attributes('src')).toBe(
+    expect(goods.get('.store-goods__image img').attributes('src')).toBe(
       '/static/images/home/service-shop.png',
     )
     expect(goods.get('[data-test="store-action"]').text()).toBe('进店逛逛')
