@@ -25,14 +25,6 @@ const BRAND = [
   'ff6a4d',
 ]
 
-// Pages still being rebuilt on another branch; each leaves this list when it moves onto the tokens.
-const NOT_YET_MOVED = new Set([
-  'src/pages/index/index.vue',
-  'src/pages/index/user.vue',
-  'src/pages/index/profile.vue',
-  'src/pages/location/select-community.vue',
-])
-
 const hexOf = (r: number, g: number, b: number) =>
   [r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('')
 
@@ -71,7 +63,6 @@ describe('brand colours come from the tokens', () => {
     const offenders = [join(root, 'src/pages'), join(root, 'src/components')]
       .flatMap(vueFiles)
       .map((file) => relative(root, file))
-      .filter((file) => !NOT_YET_MOVED.has(file))
       .flatMap((file) =>
         rawBrandColours(readFileSync(join(root, file), 'utf8')).map((hit) => `${file}:${hit}`),
       )

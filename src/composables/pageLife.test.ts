@@ -65,6 +65,28 @@ describe('useClock', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('of a component inside the page stops when that component goes', async () => {
+    const Sheet = defineComponent({
+      setup() {
+        useClock(30000)
+        return () => h('i')
+      },
+    })
+    const WithSheet = defineComponent({
+      data: () => ({ open: true }),
+      render() {
+        return this.open ? h(Sheet) : h('i')
+      },
+    })
+    const page = await mountPage(WithSheet)
+    expect(vi.getTimerCount()).toBe(1)
+    ;(page.vm as unknown as { open: boolean }).open = false
+    await page.vm.$nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    await page.show()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('is read by a component inside the page', async () => {
     let seen: unknown
     const Row = defineComponent({

@@ -1,7 +1,7 @@
 // One clock per page for count-downs: `now` moves once a second while the page shows, stands
 // still while it is hidden under another page, and stops for good on unload. Count-down rows read
 // it (inject) so a tick re-renders the rows that show time, not the page.
-import { inject, provide, ref } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, provide, ref } from 'vue'
 import type { InjectionKey, Ref } from 'vue'
 import { onPageHide, onPageShow, onPageUnload } from '@/platform/runtime/pageHooks'
 
@@ -36,10 +36,13 @@ export function useClock(periodMs = 1000): Clock {
   run()
   onPageShow(run)
   onPageHide(pause)
-  onPageUnload(() => {
+  const stop = () => {
     stopped = true
     pause()
-  })
+  }
+  onPageUnload(stop)
+  // A clock of a component inside the page (a sheet, a dialog) stops when that component goes.
+  if (getCurrentInstance()) onUnmounted(stop)
 
   const clock: Clock = { now, ticks }
   provide(CLOCK_KEY, clock)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   allTicked,
   fullAddress,
-  hasMorePages,
+  LOOKUP_PAGE_CAP,
+  lookupGoesOn,
   parseSelectedIds,
   readPage,
   storedSelection,
@@ -50,15 +51,6 @@ describe('list replies and paging', () => {
     expect(page.rows).toHaveLength(rows)
     expect(page.total).toBe(total)
   })
-
-  it.each([
-    [5, 10, 5, 9999, true],
-    [10, 10, 5, 9999, false],
-    [9999, 0, 9999, 9999, true],
-    [12, 0, 12, 9999, false],
-  ])('loaded %i of total %i after a page of %i: more %s', (loaded, total, page, size, more) => {
-    expect(hasMorePages(loaded, total, page, size)).toBe(more)
-  })
 })
 
 describe('ticking', () => {
@@ -100,5 +92,20 @@ describe('ticking', () => {
         districtName: '西湖区',
       }),
     ).toBe('浙江省杭州市西湖区翠苑一区')
+  })
+})
+
+describe('the id lookup', () => {
+  const step = { page: 1, pageSize: 500, total: 0, rows: 500, newRows: 500 }
+  it.each([
+    ['a full page without a total', {}, true],
+    ['a short page without a total', { rows: 12, newRows: 12 }, false],
+    ['an empty page', { rows: 0, newRows: 0 }, false],
+    ['a page of rows it had seen', { newRows: 0 }, false],
+    ['a page short of the total', { total: 1200 }, true],
+    ['the page that reaches the total', { page: 3, total: 1200 }, false],
+    ['the last page the cap allows', { page: LOOKUP_PAGE_CAP, total: 1e6 }, false],
+  ])('%s: goes on %s', (_name, change, goesOn) => {
+    expect(lookupGoesOn({ ...step, ...change })).toBe(goesOn)
   })
 })

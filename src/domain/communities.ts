@@ -1,5 +1,5 @@
-// The community picker's rules: the initial ids of its query, reading list replies, paging and
-// the "全选" toggle.
+// The community picker's rules: the initial ids of its query, reading list replies, the id
+// lookup's paging and the "全选" toggle.
 import { recordRows } from '@/utils/values'
 
 export interface ComplexRow {
@@ -57,16 +57,6 @@ export function readPage(reply: unknown): { rows: ComplexRow[]; total: number } 
   return { rows: recordRows<ComplexRow>(rows), total: Number.isFinite(total) ? total : 0 }
 }
 
-/** More pages exist while the list is short of total; without a total, after a full page. */
-export function hasMorePages(
-  loaded: number,
-  total: number,
-  pageRows: number,
-  pageSize: number,
-): boolean {
-  return total > 0 ? loaded < total : pageRows >= pageSize
-}
-
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export function isTicked(selection: SelectedCommunity[], id: unknown): boolean {
@@ -92,4 +82,23 @@ export function toggleAll(selection: SelectedCommunity[], list: ComplexRow[]): S
 
 export function fullAddress(row: ComplexRow): string {
   return `${row.provinceName ?? ''}${row.cityName ?? ''}${row.districtName ?? ''}${row.name ?? ''}`
+}
+
+/** Pages the id lookup reads at most: a server that never says "enough" cannot keep it going. */
+export const LOOKUP_PAGE_CAP = 20
+
+/**
+ * Whether the id lookup asks for the page after `page`. It stops at the total (or, without one,
+ * after a short page), on an empty page, on a page that brought no row it had not seen (a server
+ * that ignores `pageNum` answers the same rows again), and at the page cap.
+ */
+export function lookupGoesOn(step: {
+  page: number
+  pageSize: number
+  total: number
+  rows: number
+  newRows: number
+}): boolean {
+  if (step.rows === 0 || step.newRows === 0 || step.page >= LOOKUP_PAGE_CAP) return false
+  return step.total > 0 ? step.pageSize * step.page < step.total : step.rows >= step.pageSize
 }

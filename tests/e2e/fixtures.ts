@@ -129,9 +129,19 @@ export async function animationsDone(locator: Locator): Promise<void> {
   )
 }
 
-/** Waits until every picture on the page has loaded or failed (an onerror would have run). */
+/**
+ * Waits until every picture on the page has loaded or failed (an onerror would have run). Pictures
+ * of the pages hidden below, and lazy ones below the fold, are not asked for until they show.
+ */
 export async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+  await page.waitForFunction(() =>
+    [...document.images].every(
+      (image) =>
+        image.complete ||
+        !image.checkVisibility() ||
+        (image.loading === 'lazy' && image.getBoundingClientRect().top > window.innerHeight),
+    ),
+  )
 }
 
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {

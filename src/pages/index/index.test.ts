@@ -55,6 +55,7 @@ vi.mock('@/api/dictionaries', () => api)
 vi.mock('@/api/home', () => home)
 
 import HomePage from './index.vue'
+import { createPageHookRegistry, PAGE_HOOKS_KEY } from '@/platform/runtime/pageHooks'
 
 type Hooks = Record<
   'onLoad' | 'onShow' | 'onReady' | 'onUnload',
@@ -62,8 +63,13 @@ type Hooks = Record<
 >
 const hooks = HomePage as unknown as Hooks
 
+// The home tab's page-hook registry, so that composables see it shown and hidden.
+let tabHooks = createPageHookRegistry(true)
+const hideTab = () => tabHooks.list('onHide').forEach((fn) => fn())
+
 async function openHome(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const wrapper = mount(HomePage)
+  tabHooks = createPageHookRegistry(true)
+  const wrapper = mount(HomePage, { global: { provide: { [PAGE_HOOKS_KEY]: tabHooks } } })
   hooks.onLoad.call(wrapper.vm, query)
   hooks.onShow.call(wrapper.vm)
   hooks.onReady.call(wrapper.vm)
@@ -184,9 +190,9 @@ describe('categories', () => {
       { id: 4, name: '文本状态', showStatus: '1' },
     ])
     const wrapper = await openHome()
-    const items = wrapper.findAll('.home-type')
+    const items = wrapper.findAll('[role="tab"]')
     expect(items.map((item) => item.text())).toEqual(['全部', '美容美发', '生鲜超市'])
-    expect(items[0].classes()).toContain('home-type--active')
+    expect(items[0].attributes('aria-selected')).toBe('true')
 
     await wrapper.get('[data-test="type-2"]').trigger('click')
     await wrapper.get('[data-test="type-2"]').trigger('click')
@@ -194,14 +200,14 @@ describe('categories', () => {
     await flushPromises()
 
     expect(storeQueries().slice(1)).toEqual([{ categoryId: 2 }, { categoryId: 2 }, {}])
-    expect(wrapper.get('[data-test="type-all"]').classes()).toContain('home-type--active')
+    expect(wrapper.get('[data-test="type-all"]').attributes('aria-selected')).toBe('true')
   })
 
   it('keeps the categories when the reply is no list or fails', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     api.fetchStoreTypeList.mockRejectedValue({ code: 500 })
     const wrapper = await openHome()
-    expect(wrapper.findAll('.home-type')).toHaveLength(1)
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(1)
     expect(log).toHaveBeenCalledWith('获取店铺类型失败', expect.any(String))
   })
 })
@@ -310,7 +316,7 @@ describe('store cards', () => {
       '-',
     ])
     expect(service.get('.store-card__desc').text()).toBe('· 家政')
-    expect(cards.map((c) => c.get('.store-card__logo').attributes('src'))).toEqual([
+    expect(cards.map((c) => c.get('.store-card__logo img').attributes('src'))).toEqual([
       '/static/images/home/logo-pellora.png',
       '/static/images/home/logo-pellora.png',
       'https://img.example/l.png',
@@ -322,7 +328,7 @@ describe('store cards', () => {
       '¥0.00',
       '¥19.90',
     ])
-    expect(goods.get('.store-goods__image').attributes('src')).toBe(
+    expect(goods.get('.store-goods__image img').attributes('src')).toBe(
       '/static/images/home/service-shop.png',
     )
     expect(goods.get('[data-test="store-action"]').text()).toBe('进店逛逛')
@@ -397,6 +403,42 @@ describe('banners and the partner-mall switch', () => {
   })
 
   it.each([
+    ['a banner list', [{ pic: 'https://img.example/b1.png' }], true, 1],
+    ['an empty banner list', [], false, 0],
+    ['a failed banner request', 'fails', false, 0],
+  ])('the banner room is held until the reply: %s', async (_reply, reply, kept, slides) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const banners = deferred<unknown>()
+    api.fetchBannerList.mockReturnValueOnce(banners.promise)
+    const wrapper = await openHome()
+    expect(wrapper.find('.home-banner--pending').exists()).toBe(true)
+    if (Array.isArray(reply)) banners.resolve(reply)
+    else banners.reject({ code: 500 })
+    await flushPromises()
+    expect(wrapper.find('.home-banner--pending').exists()).toBe(false)
+    expect(wrapper.find('.home-banner').exists()).toBe(kept)
+    expect(wrapper.findAll('.home-banner__slide')).toHaveLength(slides)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'the partner row is held until the switch answers; %s shows the malls: %s',
+    async (on, shown) => {
+      const answer = deferred<boolean>()
+      api.fetchSystemSwitch.mockReturnValueOnce(answer.promise)
+      const held = await openHome()
+      expect(held.find('.home-malls--pending').exists()).toBe(true)
+      expect(held.find('[data-test="malls"]').exists()).toBe(false)
+      answer.resolve(on)
+      await flushPromises()
+      expect(held.find('.home-malls--pending').exists()).toBe(false)
+      expect(held.find('[data-test="malls"]').exists()).toBe(shown)
+    },
+  )
+
+  it.each([
     [true, true],
     [false, false],
   ])('switch %s shows the malls: %s', async (on, shown) => {
@@ -463,6 +505,20 @@ describe('partner-mall jump', () => {
     expect(toasts()).toEqual(['获取跳转地址失败'])
     expect(log).toHaveBeenCalledWith('获取合作平台跳转地址失败', expect.any(String))
     expect(fake.navigateToMiniProgram).not.toHaveBeenCalled()
+  })
+
+  it('an address that lands after the member left the tab opens nothing and says nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    fake.setStorageSync('token', 'Bearer t')
+    const reply = deferred<unknown>()
+    home.fetchPartnerJump.mockReturnValue(reply.promise)
+    const wrapper = await openMalls()
+    await wrapper.get('[data-test="mall-jd"]').trigger('click')
+    hideTab()
+    reply.resolve({ data: { we_app_info: { app_id: 'wx-1', page_path: 'pages/home' } } })
+    await flushPromises()
+    expect(fake.navigateToMiniProgram).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('in a plain browser says why the mini-program cannot open', async () => {

@@ -22,6 +22,7 @@ import platform from '@/platform'
 import { mountPage } from '@/platform/testing'
 import ProfilePage from './profile.vue'
 import { cityTree } from '@/domain/__fixtures__/cityTree'
+import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
 
 const fake = (platform as FakePlatform).fake
 
@@ -45,7 +46,6 @@ const PROFILE = {
 const OLD = { id: 10002, phone: '13800000002' }
 
 type Vm = {
-  addressValue: number[]
   agreed: boolean
   openFamily(row: unknown): void
   familyPhone: string
@@ -77,8 +77,11 @@ beforeEach(() => {
 
 describe('profile page', () => {
   it('preselects the region of the member and shows the masked phone', async () => {
-    const { page, vm } = await mount()
-    expect(vm.addressValue).toEqual([0, 0, 1])
+    const { page } = await mount()
+    const picker = page.wrapper.findComponent(RegionPicker).vm as unknown as {
+      addressValue: number[]
+    }
+    expect(picker.addressValue).toEqual([0, 0, 1])
     expect(page.wrapper.text()).toContain('138****0001')
     expect(page.wrapper.find('[data-test="invite-card"] img').attributes('src')).toContain('data:')
   })
@@ -98,6 +101,28 @@ describe('profile page', () => {
       roomNuser: '1-101',
     })
   })
+
+  it.each([
+    ['stays', false, [{ api: 'navigateBack', delta: 1 }]],
+    ['leaves during the toast', true, []],
+  ])(
+    'after "保存成功" the member %s: the move back follows only a member who stayed',
+    async (_who, leaves, moves) => {
+      const { page, vm } = await mount()
+      fake.navigations.length = 0
+      vm.agreed = true
+      vi.useFakeTimers()
+      try {
+        await vm.saveProfile()
+        expect(fake.toasts.at(-1)?.title).toBe('保存成功')
+        if (leaves) await page.unload()
+        vi.advanceTimersByTime(1500)
+        expect(fake.navigations).toEqual(moves)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('refuses to save while the profile has not loaded and offers a reload', async () => {
     common.fetchCurrentMemberInfo.mockRejectedValueOnce({ code: 500 })

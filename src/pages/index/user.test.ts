@@ -32,6 +32,7 @@ async function mount() {
   const page = await mountPage(UserPage, {
     platform,
     route: 'pages/index/user',
+    tab: true,
     globals: { mocks: { $store: store } },
   })
   await flushPromises()
@@ -121,6 +122,21 @@ describe('user centre page', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/merchant/apply')
   })
 
+  it('a review status that lands after the member left the tab opens nothing', async () => {
+    common.fetchCurrentUser.mockResolvedValue({ member: { id: 1, identity: 0 } })
+    user.fetchStoreReviewStatus.mockResolvedValue({ status: 0 })
+    const page = await mount()
+    let answer!: (v: unknown) => void
+    user.fetchStoreReviewStatus.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const modals = fake.modals.length
+    await page.wrapper.find('[data-test="entry-merchantEnter"]').trigger('click')
+    await page.hide()
+    answer({ status: 1 })
+    await flushPromises()
+    expect(fake.navigations).toEqual([])
+    expect(fake.modals).toHaveLength(modals)
+  })
+
   it('contact service calls the picked number; dismissing does nothing', async () => {
     const page = await mount()
     fake.actionSheetAnswers.push(1, null)
@@ -145,6 +161,21 @@ describe('user centre page', () => {
       await page.hide()
       await vi.advanceTimersByTimeAsync(60000)
       expect(user.fetchPayCode).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the pay code asks for nothing after the page unloaded, and leaves no timer', async () => {
+    vi.useFakeTimers()
+    try {
+      user.fetchPayCode.mockResolvedValue({ code: 'C1' })
+      const page = await mount()
+      await (page.vm as unknown as { openPayCode(): Promise<void> }).openPayCode()
+      await page.unload()
+      await vi.advanceTimersByTimeAsync(90000)
+      expect(user.fetchPayCode).toHaveBeenCalledTimes(1)
+      expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
     }

@@ -14,6 +14,7 @@ vi.mock('@/common/map', () => ({ default: map, MapApi: map }))
 import platformModule from '@/platform'
 import SelectCommunityPage from './select-community.vue'
 import { cityTree } from '@/domain/__fixtures__/cityTree'
+import RegionDrawer from '@/components/RegionDrawer/RegionDrawer.vue'
 
 const platform = platformModule as FakePlatform
 const fake = platform.fake
@@ -43,6 +44,10 @@ const open = (query: Record<string, string> = {}) =>
   mountPage(SelectCommunityPage, { platform, query, route: 'pages/location/select-community' })
 const names = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
   w.findAll('[data-test="community-row"] .sc-row__name').map((n) => n.text())
+
+/** 拱墅区 picked in the region drawer. */
+const pickGongshu = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
+  w.findComponent(RegionDrawer).vm.$emit('pick', { provinceId: 1, cityId: 11, districtId: 112 })
 
 beforeEach(() => {
   fake.storage.clear()
@@ -137,7 +142,7 @@ describe('opening', () => {
 
 describe('loading the list', () => {
   it('a region picked while a search loads shows the list of the region, not the search', async () => {
-    const { wrapper, vm } = await open()
+    const { wrapper } = await open()
     await flushPromises()
     const search = deferred<unknown>()
     api.fetchResidentialComplexList.mockReturnValueOnce(search.promise)
@@ -145,10 +150,7 @@ describe('loading the list', () => {
     await wrapper.get('[data-test="search"]').trigger('click')
     expect(wrapper.find('[data-test="global-banner"]').exists()).toBe(true)
 
-    const methods = vm as unknown as {
-      selectDistrictFromTree(p: unknown, c: unknown, d: unknown): void
-    }
-    methods.selectDistrictFromTree(TREE[0], TREE[0].children![0], TREE[0].children![0].children![1])
+    pickGongshu(wrapper)
     await flushPromises()
     expect(names(wrapper)).toEqual(['大关西苑'])
 
@@ -159,12 +161,9 @@ describe('loading the list', () => {
   })
 
   it('returns to the located region after a search, even after another region was picked', async () => {
-    const { wrapper, vm } = await open()
+    const { wrapper } = await open()
     await flushPromises()
-    const methods = vm as unknown as {
-      selectDistrictFromTree(p: unknown, c: unknown, d: unknown): void
-    }
-    methods.selectDistrictFromTree(TREE[0], TREE[0].children![0], TREE[0].children![0].children![1])
+    pickGongshu(wrapper)
     await wrapper.get('[data-test="search-input"]').setValue('苑')
     await wrapper.get('[data-test="search"]').trigger('click')
     expect(wrapper.get('[data-test="region-text"]').text()).toBe(
@@ -194,6 +193,45 @@ describe('paging', () => {
     expect(mounted.wrapper.text()).toContain('没有更多了')
     await mounted.reachBottom()
     expect(api.fetchResidentialComplexList).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('looking up the ids of selected=', () => {
+  const many = (from: number) =>
+    Array.from({ length: 500 }, (_, i) => complex(from + i, `小区${i}`))
+  // A server that never ends its list must not keep the lookup going: the mock gives up at 60.
+  const lookups = () =>
+    api.fetchResidentialComplexList.mock.calls.filter(([q]) => q.pageSize === 500).length
+  const serve = (reply: (pageNum: number) => unknown) =>
+    api.fetchResidentialComplexList.mockImplementation(
+      async (q: { pageNum: number; pageSize: number }) => {
+        if (q.pageSize !== 500) return page(XIHU)
+        if (lookups() > 60) throw new Error('still paging')
+        return reply(q.pageNum)
+      },
+    )
+
+  it.each([
+    ['the same full page again and again', 2, () => ({ code: 200, rows: many(1000) })],
+    ['an empty page', 2, (n: number) => ({ code: 200, rows: n === 1 ? many(1000) : [] })],
+    ['new full pages without end', 20, (n: number) => ({ code: 200, rows: many(n * 1000) })],
+  ])('stops on %s, after %i pages', async (_road, pages, reply) => {
+    serve(reply)
+    await open({ selected: '1' })
+    await flushPromises()
+    expect(lookups()).toBe(pages)
+  })
+
+  it('asks for no page after the member left', async () => {
+    const next = deferred<unknown>()
+    serve((n) => (n === 1 ? { code: 200, rows: many(1000) } : next.promise))
+    const mounted = await open({ selected: '1' })
+    await flushPromises()
+    expect(lookups()).toBe(2)
+    await mounted.unload()
+    next.resolve({ code: 200, rows: many(5000) })
+    await flushPromises()
+    expect(lookups()).toBe(2)
   })
 })
 
