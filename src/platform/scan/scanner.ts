@@ -1,5 +1,5 @@
-// Mounts the camera view in its own little app on top of everything, until it is done.
-import { createApp, h } from 'vue'
+// The camera view, opened on top of the page until it is done.
+import { openOverlay } from '../ui/overlay'
 import CameraScanner, { type ScanOutcome } from './CameraScanner.vue'
 
 export interface ScannerOptions {
@@ -9,20 +9,5 @@ export interface ScannerOptions {
 }
 
 export function openScanner(options: ScannerOptions): Promise<ScanOutcome> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(CameraScanner, {
-          ...options,
-          onDone: (outcome: ScanOutcome) => {
-            app.unmount()
-            host.remove()
-            resolve(outcome)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return openOverlay<ScanOutcome>(CameraScanner, { ...options })
 }
