@@ -53,8 +53,9 @@ export interface VerifyReply {
   [field: string]: unknown
 }
 
+/** Quiet: the verify page shows the server's refusal itself, in its toast and its result card. */
 export function verifyOrderCode(verificationCode: string): Promise<VerifyReply> {
-  return http.post('/api/single/order/verify', { verificationCode }, { custom: LOUD })
+  return http.post('/api/single/order/verify', { verificationCode }, { custom: QUIET })
 }
 
 export type VerificationRecordsReply =
