@@ -30,6 +30,8 @@ export const MERCHANT = {
   freshVerifiedSn: 'SO202701010104',
   /** verified 30 hours ago: past the refund window */
   staleVerifiedSn: 'SO202701010105',
+  /** to verify, placed a week ago: on the second page of the store's orders */
+  oldOpenSn: 'SO202701010115',
   /** an order of another store, to verify */
   otherStoreCode: '6102000001',
 } as const
@@ -168,15 +170,8 @@ const SPECS: OrderSpec[] = [
   },
   { buyer: 10002, productId: 1205, quantity: 1, status: 2, placed: 98, verified: 96 },
   { buyer: 10003, productId: 1206, quantity: 1, status: 2, placed: 150, verified: 144 },
-  {
-    buyer: 10023,
-    productId: 1207,
-    quantity: 2,
-    status: 2,
-    placed: 170,
-    verified: 168,
-    operator: CLERK,
-  },
+  // paid a week ago and never collected: on the list's second page
+  { buyer: 10023, productId: 1207, quantity: 2, status: 1, placed: 170 },
   { buyer: 10020, productId: 1208, quantity: 1, status: 2, placed: 200, verified: 192 },
   { buyer: 10021, productId: 1001, quantity: 1, status: 1, placed: 8 },
   { buyer: 10022, productId: 1003, quantity: 2, status: 1, placed: 12 },
