@@ -62,6 +62,8 @@ function geocodeAddress(db: Db, places: DistrictPlace[], raw: string, requestId:
     lng: number
     lat: number
     street: string
+    /** the house address of a named place */
+    number?: string
   } | null = null
   const namedPlace = named && inDistrict(named)
   if (named && namedPlace) {
@@ -71,6 +73,7 @@ function geocodeAddress(db: Db, places: DistrictPlace[], raw: string, requestId:
       lng: named.longitude,
       lat: named.latitude,
       street: '',
+      number: named.address,
     }
   }
   if (!hit) {
@@ -107,7 +110,7 @@ function geocodeAddress(db: Db, places: DistrictPlace[], raw: string, requestId:
         city: city.name,
         district: district.name,
         street: hit.street,
-        street_number: '',
+        street_number: hit.number ?? '',
       },
       similarity: 0.8,
       deviation: 1000,
