@@ -53,16 +53,20 @@ export function createLocation(
     // No map tiles here: the picker lists the places around the user and those an address search
     // finds, through the geocoder.
     async chooseLocation() {
-      const [{ openOverlay }, picker, places] = await Promise.all([
-        import('../ui/overlay'),
+      const [{ openOnPage }, picker, places] = await Promise.all([
+        import('../ui/sheet'),
         import('./PlacePicker.vue'),
         import('@/common/places'),
       ])
-      const place = await openOverlay<PlaceOutcome>(picker.default, {
-        locate: () => service.getLocation({ type: 'gcj02' }),
-        nearby: places.nearbyPlaces,
-        search: places.searchPlaces,
-      })
+      const place = await openOnPage<PlaceOutcome>(
+        picker.default,
+        {
+          locate: () => service.getLocation({ type: 'gcj02' }),
+          nearby: places.nearbyPlaces,
+          search: places.searchPlaces,
+        },
+        null,
+      )
       if (!place) throw new PlatformError('chooseLocation:fail cancel')
       const { name, address, longitude, latitude } = place
       return { name, address, longitude, latitude }

@@ -1,5 +1,5 @@
 // The camera view, opened on top of the page until it is done.
-import { openOverlay } from '../ui/overlay'
+import { openOnPage } from '../ui/sheet'
 import CameraScanner, { type ScanOutcome } from './CameraScanner.vue'
 
 export interface ScannerOptions {
@@ -9,5 +9,5 @@ export interface ScannerOptions {
 }
 
 export function openScanner(options: ScannerOptions): Promise<ScanOutcome> {
-  return openOverlay<ScanOutcome>(CameraScanner, { ...options })
+  return openOnPage<ScanOutcome>(CameraScanner, { ...options }, null)
 }
