@@ -33,6 +33,11 @@ it.describe('the verification desk', () => {
     showOnCamera(JSON.stringify({ code }))
 
     await signInAs(page, MERCHANT)
+    // the decoder and its .wasm come from our own build
+    const elsewhere: string[] = []
+    page.on('request', (r) => {
+      if (!/^(http:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(r.url())) elsewhere.push(r.url())
+    })
     await page.goto('/#/pages/merchant/verification/verify')
     await page.locator('[data-test="scan"]').click()
     await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
@@ -42,6 +47,7 @@ it.describe('the verification desk', () => {
     await expect(dialog).toContainText('购买数量')
     await expect(page.locator('[data-test="code"]')).toHaveValue(code)
     await page.screenshot({ path: 'test-results/merchant-verify-success.png' })
+    expect(elsewhere).toEqual([])
     await dialog.getByText('我知道了').click()
 
     await page.locator('[data-test="scan"]').click()
