@@ -325,6 +325,18 @@ export const merchantRoutes: Routes = (app, ctx) => {
   const { state, base } = ctx
   const member = (request: FastifyRequest) => requireMember(state, request)
 
+  /** The order a refund names, of the session's store, by one allowed to refund, with a reason. */
+  const refundOf = (request: FastifyRequest) => {
+    const m = member(request)
+    const store = workingStore(state.db, m)
+    if (!mayAct(store, m, '3')) throw new BusinessError(1403, '您没有订单退款的权限')
+    const body = bodyOf(request.body)
+    const orderSn = reqText(body.orderSn, '订单编号')
+    const order = state.db.orders.find((o) => o.orderSn === orderSn && o.storeId === store.id)
+    if (!order) throw new BusinessError(1404, '订单不存在')
+    return { order, body, reason: refundReason(body.refundReason) }
+  }
+
   app.get('/app/sys/store/getCurrentStore', async (request) => {
     const store = ownStore(state.db, member(request))
     return ok(store ? presentStore(base(request), state.db, store) : null)
@@ -455,15 +467,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
 
   // A refund of an order that waits for collection goes back through the channel the merchant picks.
   app.post('/api/single/order/merchantApplyRefund', async (request) => {
-    const m = member(request)
-    const db = state.db
-    const store = workingStore(db, m)
-    if (!mayAct(store, m, '3')) throw new BusinessError(1403, '您没有订单退款的权限')
-    const body = bodyOf(request.body)
-    const orderSn = reqText(body.orderSn, '订单编号')
-    const order = db.orders.find((o) => o.orderSn === orderSn && o.storeId === store.id)
-    if (!order) throw new BusinessError(1404, '订单不存在')
-    const reason = refundReason(body.refundReason)
+    const { order, reason, body } = refundOf(request)
     if (order.status !== 1) throw new BusinessError(1409, '只有待核销的订单可以申请退款')
     const payType = optInt(body.payType, '退款方式') ?? order.payType
     if (![1, 2, 4].includes(payType)) throw badInput('退款方式有误')
@@ -475,15 +479,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
 
   // A verified order may be refunded by the merchant within one day of its verification.
   app.post('/api/single/order/merRefundYinConfig', async (request) => {
-    const m = member(request)
-    const db = state.db
-    const store = workingStore(db, m)
-    if (!mayAct(store, m, '3')) throw new BusinessError(1403, '您没有订单退款的权限')
-    const body = bodyOf(request.body)
-    const orderSn = reqText(body.orderSn, '订单编号')
-    const order = db.orders.find((o) => o.orderSn === orderSn && o.storeId === store.id)
-    if (!order) throw new BusinessError(1404, '订单不存在')
-    const reason = refundReason(body.refundReason)
+    const { order, reason } = refundOf(request)
     if (order.status !== 2) throw new BusinessError(1409, '只有已核销的订单可以退款')
     if (pastRefundWindow(order)) throw new BusinessError(1409, '已超过退款期限')
     order.status = 5
