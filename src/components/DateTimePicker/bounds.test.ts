@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { clampTime, composeTime, dateBounds, dateColumns, timeBounds, timeColumns } from './bounds'
+import {
+  clampTime,
+  composeTime,
+  dateBounds,
+  dateColumns,
+  dateTimeText,
+  parseDateTime,
+  timeBounds,
+  timeColumns,
+} from './bounds'
 
 const at = (text: string) => new Date(text).getTime()
 
@@ -10,7 +19,17 @@ describe('the picker columns', () => {
     expect(timeColumns(ms)).toEqual(['09', '07', '03'])
     expect(composeTime(dateColumns(ms), timeColumns(ms))).toBe(ms)
     expect(composeTime(['2027', '01', '05'])).toBe(at('2027-01-05T00:00:00'))
+    expect(dateTimeText(ms)).toBe('2027-01-05 09:07:03')
+    expect(parseDateTime('2027-01-05 09:07:03')).toBe(ms)
   })
+
+  it.each(['2027-01-05', '2027-1-5 09:07:03', '2027-01-05T09:07:03', ''])(
+    'reads %j as a date text only when whole',
+    (text) => {
+      const parsed = parseDateTime(text)
+      expect(Number.isNaN(parsed)).toBe(text !== '2027-01-05')
+    },
+  )
 
   it.each<[string, number, number | undefined, number | undefined, number]>([
     [
