@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { CAMERA_FILE, showOnCamera } from './tests/e2e/camera'
 
 // Debian's Chromium: found on PATH or named by CHROMIUM_PATH; we never download a browser.
 function chromiumPath(): string {
@@ -15,6 +17,15 @@ function chromiumPath(): string {
 }
 
 const executablePath = chromiumPath()
+
+// The camera tests' fake camera must have a file to open from the start; each test writes its own.
+if (!existsSync(CAMERA_FILE)) showOnCamera('PELLORA')
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
 
 // Ports and build folders can move so that several runs share one machine (scripts/e2e-slot.sh).
 const apiPort = process.env.E2E_API_PORT ?? '7671'
@@ -42,17 +53,29 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: { executablePath, args: BROWSER_ARGS },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /\.camera\.spec\.ts$/ },
+    {
+      // Chromium plays CAMERA_FILE as the camera and grants it without asking.
+      name: 'camera',
+      testMatch: /\.camera\.spec\.ts$/,
+      use: {
+        browserName: 'chromium',
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath,
+          args: [
+            ...BROWSER_ARGS,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${CAMERA_FILE}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'tsx server/main.ts --test',

@@ -11,6 +11,7 @@ import { dictRoutes } from './routes/dict.ts'
 import { fileRoutes } from './routes/files.ts'
 import { homeRoutes, UPLOAD_LIMIT_BYTES } from './routes/home.ts'
 import { memberRoutes } from './routes/member.ts'
+import { merchantRoutes } from './routes/merchant.ts'
 import { orderRoutes, shopOrderRoutes } from './routes/order.ts'
 import { pointsRoutes } from './routes/points.ts'
 import { productRoutes } from './routes/product.ts'
@@ -148,6 +149,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   for (const routes of [
     homeRoutes,
     storeRoutes,
+    merchantRoutes,
     orderRoutes,
     shopOrderRoutes,
     productRoutes,

@@ -25,6 +25,7 @@ import { moreComplexes, withMoreCities } from './seed-region.ts'
 import { withWallet } from './seed-wallet.ts'
 import { withShop } from './seed-shop.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
+import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -288,6 +289,7 @@ export const ACCOUNTS: readonly SeedAccount[] = [
     nickname: '孙雅琴',
   },
   NEWCOMER,
+  REJECTED_MERCHANT,
 ]
 
 // Hashing is slow on purpose; a test reset re-seeds often, so each password is hashed once per run.
@@ -1224,33 +1226,35 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withWallet(
-    seedMember(
-      withShop({
-        members: members(),
-        stores: stores(),
-        products: products(),
-        storeTypes: storeTypes(),
-        banners: banners(),
-        dict: dictionaries(),
-        regions: withMoreCities(regions()),
-        complexes: [...complexes(), ...moreComplexes()],
-        households: [
-          {
-            headId: 10001,
-            members: [
-              { memberId: 10002, createTime: hoursAgo(24 * 40) },
-              { memberId: 10003, createTime: hoursAgo(24 * 12) },
-            ],
-          },
-        ],
-        familyWallets: familyWallets(),
-        operateWallets: operateWallets(),
-        walletRecords: walletRecords(),
-        withdrawAccounts: withdrawAccounts(),
-        promotionApplications: promotionApplications(),
-        nextId: 50000,
-      }),
+  return withMerchant(
+    withWallet(
+      seedMember(
+        withShop({
+          members: members(),
+          stores: stores(),
+          products: products(),
+          storeTypes: storeTypes(),
+          banners: banners(),
+          dict: dictionaries(),
+          regions: withMoreCities(regions()),
+          complexes: [...complexes(), ...moreComplexes()],
+          households: [
+            {
+              headId: 10001,
+              members: [
+                { memberId: 10002, createTime: hoursAgo(24 * 40) },
+                { memberId: 10003, createTime: hoursAgo(24 * 12) },
+              ],
+            },
+          ],
+          familyWallets: familyWallets(),
+          operateWallets: operateWallets(),
+          walletRecords: walletRecords(),
+          withdrawAccounts: withdrawAccounts(),
+          promotionApplications: promotionApplications(),
+          nextId: 50000,
+        }),
+      ),
     ),
   )
 }

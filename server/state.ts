@@ -72,6 +72,28 @@ export interface Store {
   businessLicense?: string
   /** Picture paths joined by ",". */
   certificatePhoto?: string
+  /** The back office's application fields (seed-merchant.ts, routes/merchant.ts). */
+  application?: StoreApplicationFields
+}
+
+/** What a store application holds beyond the public store record. */
+export interface StoreApplicationFields {
+  /** 1 公司, 2 个体户, 3 小微 */
+  mainBody: number
+  /** a fraction, 0.03 to 0.95 */
+  discountRatio: number
+  contactName: string
+  /** 1 all day, 2 opening hours */
+  operatingState: number
+  /** region names as the application gave them */
+  addressProvince: string
+  addressCity: string
+  addressDistrict: string
+  /** the full address text, region names included */
+  addressDetail: string
+  merchantId: string
+  /** why the review refused it (status 2) */
+  rejectReason: string
 }
 
 export interface Product {
@@ -250,6 +272,11 @@ export interface ShopOrderRecord {
   /** The prepay id of the last WeChat Pay request, matched by the payment notification. */
   prepayId: string
   deleted: boolean
+  /** Set by the merchant back office (routes/merchant.ts). */
+  verificationOperatorName?: string
+  refundReason?: string
+  /** the channel an in-review refund goes back through: 1 Alipay, 2 WeChat, 4 points */
+  refundPayType?: number
 }
 
 /** An order of a property company's points product (order type 3). */
@@ -311,6 +338,8 @@ export interface Db {
   promotionApplications: PromotionApplication[]
   /** set by seed-wallet.ts */
   pointsProducts?: PointsProductRecord[]
+  /** How the collection-code endpoint answers: an image address, or the picture inline. */
+  payCodeReply?: 'url' | 'base64'
   nextId: number
 }
 

@@ -29,6 +29,7 @@ import {
   type ShopOrderRecord,
 } from '../state.ts'
 import { formatTime } from '../time.ts'
+import { storeOrderView } from './merchant.ts'
 
 // Made-up mini-program ids: the simulator only shows them.
 const PARTNERS: Record<number, { appId: string; path: string }> = {
@@ -292,6 +293,14 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
   app.get('/api/single/order/getOrderDetail/:orderSn', async (request) => {
     const member = requireMember(state, request)
     const { orderSn } = request.params as { orderSn: string }
+    // The store's own staff read the same detail, in the back office's shape.
+    const asStore = storeOrderView(state.db, member, orderSn, base(request))
+    if (
+      asStore &&
+      !state.db.orders.some((o) => o.orderSn === orderSn && o.memberId === member.id)
+    ) {
+      return ok(asStore)
+    }
     const order = ownOrder(state, member, orderSn)
     expire(state.db, order)
     return ok(present(request, base(request), state.db, order))
@@ -326,19 +335,6 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
     }
     order.deleted = true
     return ok(true, '删除成功')
-  })
-
-  app.post('/api/single/order/merchantApplyRefund', async (request) => {
-    const member = requireMember(state, request)
-    const body = bodyOf(request.body)
-    const orderSn = reqText(body.orderSn, '订单编号')
-    const order = state.db.orders.find((o) => o.orderSn === orderSn && !o.deleted)
-    if (!order || !member.storeId || order.storeId !== member.storeId) {
-      throw new BusinessError(1404, '订单不存在')
-    }
-    if (order.status !== 1) throw new BusinessError(1409, '只有待核销的订单可以退款')
-    order.status = 4
-    return ok(true, '已提交退款申请')
   })
 
   // ---- points orders ----

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Routes } from '../context.ts'
 import { ok, optInt, optText, pageOf, readPaging } from '../reply.ts'
-import { allDistricts, regionNames, type RegionNode } from '../state.ts'
+import { allDistricts, regionNames, type Db, type RegionNode } from '../state.ts'
 import { haversine } from './store.ts'
 
 interface TreeNode {
@@ -38,6 +38,87 @@ export function parseLocation(value: unknown): { lat: number; lng: number } | nu
 }
 
 const POI_RADIUS_M = 5000
+
+type DistrictPlace = ReturnType<typeof allDistricts>[number]
+
+/**
+ * Address text to a position, in the provider's format: a community or an open store named in
+ * the text, else a street of a district, else the district itself.
+ */
+function geocodeAddress(db: Db, places: DistrictPlace[], raw: string, requestId: string) {
+  const text = raw.replace(/\s+/g, '')
+  if (!text) return { status: 310, message: '请求参数信息有误', request_id: requestId }
+  const inDistrict = (d: { provinceId: number; cityId: number; districtId: number }) =>
+    places.find((p) => p.district.id === d.districtId)
+  const named = [
+    ...db.complexes.filter((c) => c.showStatus === 1),
+    ...db.stores.filter((s) => s.status === 3),
+  ].find(
+    (c) => text.includes(c.name) || c.name.includes(text) || c.address.replace(/\s+/g, '') === text,
+  )
+  let hit: {
+    place: DistrictPlace
+    title: string
+    lng: number
+    lat: number
+    street: string
+    /** the house address of a named place */
+    number?: string
+  } | null = null
+  const namedPlace = named && inDistrict(named)
+  if (named && namedPlace) {
+    hit = {
+      place: namedPlace,
+      title: named.name,
+      lng: named.longitude,
+      lat: named.latitude,
+      street: '',
+      number: named.address,
+    }
+  }
+  if (!hit) {
+    for (const place of places) {
+      const street = place.district.streets?.find((st) => st && text.includes(st))
+      const center = place.district.center!
+      if (street && (text.includes(place.district.name) || !hit)) {
+        // Streets run through their district; the stand-in puts them a little off its centre.
+        const offset = (street.length % 5) * 0.002
+        hit = { place, title: street, lng: center.lng + offset, lat: center.lat - offset, street }
+        if (text.includes(place.district.name)) break
+      }
+    }
+  }
+  if (!hit) {
+    const place = places.find((p) => text.includes(p.district.name))
+    if (place) {
+      const c = place.district.center!
+      hit = { place, title: place.district.name, lng: c.lng, lat: c.lat, street: '' }
+    }
+  }
+  if (!hit) return { status: 347, message: '查询无结果', request_id: requestId }
+  const { province, city, district } = hit.place
+  return {
+    status: 0,
+    message: 'query ok',
+    request_id: requestId,
+    result: {
+      title: hit.title,
+      location: { lng: hit.lng, lat: hit.lat },
+      ad_info: { adcode: district.adcode },
+      address_components: {
+        province: province.name,
+        city: city.name,
+        district: district.name,
+        street: hit.street,
+        street_number: hit.number ?? '',
+      },
+      similarity: 0.8,
+      deviation: 1000,
+      reliability: 7,
+      level: hit.street ? 9 : 4,
+    },
+  }
+}
 
 export const regionRoutes: Routes = (app, { state, options }) => {
   app.get('/app/open/city/manage/queryTree', async () => ok(toTree(state.db.regions)))
@@ -75,8 +156,11 @@ export const regionRoutes: Routes = (app, { state, options }) => {
     if (query.key !== options.geocoderKey) {
       return { status: 311, message: 'key格式错误', request_id: requestId }
     }
-    const position = parseLocation(query.location)
     const places = allDistricts(state.db).filter((p) => p.district.center && p.district.adcode)
+    if (query.location === undefined && typeof query.address === 'string') {
+      return geocodeAddress(state.db, places, query.address, requestId)
+    }
+    const position = parseLocation(query.location)
     if (!position || places.length === 0) {
       return { status: 310, message: '请求参数信息有误', request_id: requestId }
     }

@@ -319,6 +319,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     async openDocument({ filePath }) {
       fake.documents.push(filePath)
     },
+    async writeBase64File({ fileName, base64, type }) {
+      const path = `blob:fake/${++fileSeq}`
+      fake.files.set(path, new File([atob(base64)], fileName, { type }))
+      return path
+    },
 
     // ---- scan, device ----
     async scanCode() {

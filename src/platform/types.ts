@@ -157,6 +157,11 @@ export interface FilesService {
     header?: Record<string, string>
   }): Promise<{ statusCode: number; tempFilePath: string }>
   openDocument(o: { filePath: string }): Promise<void>
+  /**
+   * Writes base64 data as a file among the app's own files and gives its local path; the name
+   * stays with the file (a save to the album downloads it under that name).
+   */
+  writeBase64File(o: { fileName: string; base64: string; type: string }): Promise<string>
 }
 
 // ---- scanning, device, host -----------------------------------------------------------------------

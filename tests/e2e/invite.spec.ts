@@ -39,14 +39,14 @@ it.describe('invite capture and post-login routing', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index\?type=1/)
   })
 
-  it("a promotion link lands on the page of the sharer's identity with the invite code", async ({
+  it("a promotion link tries the page of the sharer's identity with the invite code", async ({
     page,
   }) => {
-    await page.goto('/#/pages/public/login?identity=2&invitecode=' + encodeURIComponent('PL 88'))
+    await page.goto('/#/pages/public/login?identity=7&invitecode=' + encodeURIComponent('PL 88'))
     // The sign-in page stores the link once its chunk has loaded: wait for it, not for the load event.
     await expect
       .poll(() => stored(page))
-      .toMatchObject({ promotionIdentity: 2, invitecode: 'PL 88' })
+      .toMatchObject({ promotionIdentity: 7, invitecode: 'PL 88' })
     await page.evaluate(() => {
       const w = window as any
       w.__relaunches = []
@@ -54,17 +54,27 @@ it.describe('invite capture and post-login routing', () => {
       w.__runtime__.reLaunch = (o: { url: string }) => (w.__relaunches.push(o.url), original(o))
     })
     await signInHere(page)
-    // The merchant entry page is not built yet: the landing is tried, then the home tab opens.
+    // The property entry page is not built yet: the landing is tried, then the home tab opens.
     await expect
       .poll(() => page.evaluate(() => (window as any).__relaunches))
-      .toEqual(['/pages/merchant/enter?invitecode=PL%2088', '/pages/index/index?type=1'])
+      .toEqual(['/pages/property/enter?invitecode=PL%2088', '/pages/index/index?type=1'])
     await expect(page).toHaveURL(/#\/pages\/index\/index\?type=1/)
     await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
     expect((await stored(page)).promotionIdentity).toBeNull()
   })
 
+  it("a merchant's promotion link lands on the merchant entry page with the invite code", async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/public/login?identity=2&invitecode=' + encodeURIComponent('PL 88'))
+    await signInHere(page)
+    await expect(page).toHaveURL(/#\/pages\/merchant\/enter\?invitecode=PL%2088/)
+    await expect(page.getByText('商户入驻优势')).toBeVisible()
+    expect((await stored(page)).promotionIdentity).toBeNull()
+  })
+
   for (const [name, link] of [
-    ['a promotion scene', '?scene=' + encodeURIComponent('identity=2&invitecode=PL88')],
+    ['a promotion scene', '?scene=' + encodeURIComponent('identity=7&invitecode=PL88')],
     ['a plaza share link', '?shareType=plaza&phone=13900000009&identity=13&id=4'],
     [
       'a redirect to a page not built yet',

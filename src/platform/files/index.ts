@@ -3,7 +3,7 @@
 import type { FilesService } from '../types'
 import { PlatformError } from '../errors'
 import { openHref } from '../device'
-import { registerFile } from './paths'
+import { fileForPath, registerFile } from './paths'
 
 function fileNameOf(path: string, fallback: string): string {
   if (path.startsWith('blob:') || path.startsWith('data:')) return fallback
@@ -19,7 +19,7 @@ function extensionFor(type: string, fallback: string): string {
 async function saveAs(api: string, filePath: string, kind: 'image' | 'video'): Promise<void> {
   if (!filePath) throw new PlatformError(`${api}:fail no file`)
   let href = filePath
-  let name = fileNameOf(filePath, '')
+  let name = fileForPath(filePath)?.name ?? fileNameOf(filePath, '')
   // The download attribute is ignored across origins: fetch remote files into a blob first.
   if (!/^(blob|data):/.test(filePath)) {
     try {
@@ -58,6 +58,16 @@ export const files: FilesService = {
     const name = fileNameOf(url, `download.${extensionFor(blob.type, 'bin')}`)
     const file = new File([blob], name, { type: blob.type })
     return { statusCode: res.status, tempFilePath: registerFile(file) }
+  },
+
+  async writeBase64File({ fileName, base64, type }) {
+    let bytes: Uint8Array
+    try {
+      bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    } catch {
+      throw new PlatformError('writeFile:fail base64 data invalid')
+    }
+    return registerFile(new File([bytes as BlobPart], fileName, { type }))
   },
 
   async openDocument({ filePath }) {

@@ -1,8 +1,9 @@
 // Position from the browser (WGS-84), converted to GCJ-02 when asked, since the geocoder
-// expects it; a small sheet to name a place; a map app through a geo: address.
+// expects it; a place picker over the geocoder; a map app through a geo: address.
 import type { LocationService } from '../types'
 import { PlatformError } from '../errors'
 import { openHref } from '../device'
+import type { PlaceOutcome } from './PlacePicker.vue'
 
 const REASONS: Record<number, string> = {
   1: 'auth deny',
@@ -49,44 +50,26 @@ export function createLocation(
       })
     },
 
+    // No map tiles here: the picker lists the places around the user and those an address search
+    // finds, through the geocoder.
     async chooseLocation() {
-      const here = await service
-        .getLocation({ type: 'gcj02' })
-        .catch(() => ({ longitude: NaN, latitude: NaN }))
-      const { openSheet } = await import('../ui/sheet')
-      const { action, values } = await openSheet({
-        title: '选择位置',
-        note: Number.isFinite(here.longitude)
-          ? '坐标为当前位置，可修改'
-          : '未能获取当前位置，请填写坐标',
-        fields: [
-          { name: 'name', label: '名称', placeholder: '地点名称' },
-          { name: 'address', label: '地址', placeholder: '详细地址' },
-          {
-            name: 'longitude',
-            label: '经度',
-            value: Number.isFinite(here.longitude) ? String(here.longitude) : '',
-          },
-          {
-            name: 'latitude',
-            label: '纬度',
-            value: Number.isFinite(here.latitude) ? String(here.latitude) : '',
-          },
-        ],
-        actions: [{ text: '取消' }, { text: '确定', kind: 'primary' }],
-      })
-      if (action !== '确定') throw new PlatformError('chooseLocation:fail cancel')
-      const longitude = Number(values.longitude)
-      const latitude = Number(values.latitude)
-      if (
-        !values.longitude ||
-        !values.latitude ||
-        !Number.isFinite(longitude) ||
-        !Number.isFinite(latitude)
-      ) {
-        throw new PlatformError('chooseLocation:fail invalid position')
-      }
-      return { name: values.name.trim(), address: values.address.trim(), longitude, latitude }
+      const [{ openOnPage }, picker, places] = await Promise.all([
+        import('../ui/sheet'),
+        import('./PlacePicker.vue'),
+        import('@/common/places'),
+      ])
+      const place = await openOnPage<PlaceOutcome>(
+        picker.default,
+        {
+          locate: () => service.getLocation({ type: 'gcj02' }),
+          nearby: places.nearbyPlaces,
+          search: places.searchPlaces,
+        },
+        null,
+      )
+      if (!place) throw new PlatformError('chooseLocation:fail cancel')
+      const { name, address, longitude, latitude } = place
+      return { name, address, longitude, latitude }
     },
 
     openLocation({ longitude, latitude, name }) {

@@ -1,7 +1,7 @@
-// Opens <PlatformSheet> in its own little app over the top page and resolves with the button the
-// user pressed and what was typed. The sheet belongs to that page: it is mounted in the page's
-// layer and closes as a cancel (the first action) when the page is hidden or left.
-import { createApp, h } from 'vue'
+// Opens <PlatformSheet> (or another platform view) in its own little app over the top page and
+// resolves with what the user chose. The view belongs to that page: it is mounted in the page's
+// layer and closes as a cancel when the page is hidden or left.
+import { createApp, h, type Component } from 'vue'
 import { activeRuntime } from '../runtime/active'
 import Sheet from './Sheet.vue'
 
@@ -25,11 +25,20 @@ export interface SheetResult {
   values: Record<string, string>
 }
 
-export function openSheet(options: SheetOptions): Promise<SheetResult> {
+/**
+ * Mounts a platform view (a sheet, the scanner, the place picker) over the top page until it
+ * reports through its `done` event; when the page is hidden or left first, it resolves with
+ * `whenGone`.
+ */
+export function openOnPage<T>(
+  component: Component,
+  props: Record<string, unknown>,
+  whenGone: T,
+): Promise<T> {
   return new Promise((resolve) => {
     let open = true
     const host = document.createElement('div')
-    const finish = (result: SheetResult) => {
+    const finish = (result: T) => {
       if (!open) return
       open = false
       hold?.release()
@@ -37,14 +46,12 @@ export function openSheet(options: SheetOptions): Promise<SheetResult> {
       host.remove()
       resolve(result)
     }
-    const hold = activeRuntime()?.holdOnTop(() =>
-      finish({ action: options.actions[0]?.text ?? '', values: {} }),
-    )
+    const hold = activeRuntime()?.holdOnTop(() => finish(whenGone))
     const app = createApp({
       render: () =>
-        h(Sheet, {
-          options,
-          onDone: (result: SheetResult) => {
+        h(component, {
+          ...props,
+          onDone: (result: T) => {
             // A tap that lands after the page went acts for nobody.
             if (hold && !hold.alive()) return
             finish(result)
@@ -54,4 +61,12 @@ export function openSheet(options: SheetOptions): Promise<SheetResult> {
     ;(hold?.layer ?? document.body).appendChild(host)
     app.mount(host)
   })
+}
+
+export function openSheet(options: SheetOptions): Promise<SheetResult> {
+  return openOnPage<SheetResult>(
+    Sheet,
+    { options },
+    { action: options.actions[0]?.text ?? '', values: {} },
+  )
 }
