@@ -44,7 +44,10 @@ it.describe('session expiry', () => {
     page,
     standIn,
   }) => {
+    // The home tab's own first calls must have been answered, or they would take the faults.
+    const settled = HOME_CALLS.map((path) => page.waitForResponse((r) => r.url().includes(path)))
     await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await Promise.all(settled)
     await spyOnRelaunch(page)
     await failHomeCallsWith(standIn, { code: 401, msg: '登录已过期' })
     const answered = HOME_CALLS.map((path) => watchReplies(page, path))
@@ -58,7 +61,9 @@ it.describe('session expiry', () => {
   })
 
   it('an HTTP 401 also ends the session', async ({ page, standIn }) => {
+    const banner = page.waitForResponse((r) => r.url().includes('/api/single/home/bannerList'))
     await signIn(page, RESIDENT.phone, RESIDENT.password)
+    await banner
     await standIn.fault({ path: '/api/single/home/bannerList', status: 401 })
     await page.reload()
     await expect(page).toHaveURL(/#\/pages\/public\/login$/)
