@@ -12,7 +12,7 @@ const API_PORT = Number(process.env.BENCH_LISTS_PORT ?? 7960)
 const APP_PORT = API_PORT + 1
 const API = `http://127.0.0.1:${API_PORT}`
 const APP = `http://127.0.0.1:${APP_PORT}`
-const DIST = 'dist-bench-lists'
+const DIST = 'dist-e2e-bench-lists'
 const SHOTS = `test-results/bench-lists/${ROWS}`
 const RESIDENT = { phone: '13800000001', password: 'Resident#2027' }
 
