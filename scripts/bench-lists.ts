@@ -180,7 +180,10 @@ async function main() {
   try {
     await waitFor(`${API}/__health`)
     await waitFor(APP)
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(String(err)))
@@ -208,7 +211,7 @@ async function main() {
         row: '[data-test="record"]',
       },
     ]
-    console.log(`${ROWS || 'the seeded'} rows a list, 390x844, CPU 1x`)
+    console.log(`${ROWS || 'the seeded'} rows a list, 390x844 at 2x, CPU 1x`)
     console.log('list              rows in DOM   longest frame   frames >50 ms   longest LoAF')
     for (const list of lists) {
       await page.goto(`${APP}${list.url}`)
