@@ -103,6 +103,7 @@ export const routes: RouteEntry[] = [
     bar: 'system',
     barBackground: '#ff3e30',
     barTextColor: '#ffffff',
+    pullDown: true,
     // the order list asks for its next page 80 px before the end
     reachBottomDistance: 80,
   },
@@ -122,7 +123,7 @@ export const routes: RouteEntry[] = [
     barTextColor: '#000000',
   },
   { path: 'pages/user/wallet-register', title: '用户钱包注册', bar: 'system' },
-  { path: 'pages/wallet/detail', title: '钱包明细', bar: 'custom' },
+  { path: 'pages/wallet/detail', title: '钱包明细', bar: 'custom', pullDown: true },
   { path: 'pages/wallet/withdraw', title: '立即提现', bar: 'custom' },
   { path: 'pages/wallet/withdraw-success', title: '提现申请', bar: 'system' },
   { path: 'pages/wallet/account', title: '编辑银行账户', bar: 'custom' },

@@ -64,3 +64,11 @@ export const onPageHide = (fn: () => void): void => register('onHide', fn)
 export const onPageUnload = (fn: () => void): void => register('onUnload', fn)
 export const onPagePullDown = (fn: () => void): void => register('onPullDownRefresh', fn)
 export const onPageReachBottom = (fn: () => void): void => register('onReachBottom', fn)
+
+/** The element the page scrolls in, given by the host that renders the page. */
+export const PAGE_SCROLLER_KEY: InjectionKey<() => HTMLElement | null> = Symbol('page scroller')
+
+/** The page's scroll container, or null where the page scrolls with the window (component tests). */
+export function injectPageScroller(): () => HTMLElement | null {
+  return inject(PAGE_SCROLLER_KEY, () => null)
+}

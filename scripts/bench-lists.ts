@@ -1,0 +1,247 @@
+// Long lists at 2000 rows: the longest frame while scrolling the store list, the order list and
+// the wallet records, and the main thread's idle work per second on the order list while its
+// unpaid orders count down. Builds the test build into a folder of its own, serves it on ports
+// of its own (BENCH_LISTS_PORT, default 7960 and the two after it) and ends what it started.
+// Screenshots of each page land in test-results/bench-lists/ (BENCH_LISTS_ROWS=0: the seeded rows).
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { chromium, type Page } from '@playwright/test'
+
+const ROWS = Number(process.env.BENCH_LISTS_ROWS ?? 2000)
+const API_PORT = Number(process.env.BENCH_LISTS_PORT ?? 7960)
+const APP_PORT = API_PORT + 1
+const API = `http://127.0.0.1:${API_PORT}`
+const APP = `http://127.0.0.1:${APP_PORT}`
+const DIST = 'dist-e2e-bench-lists'
+const SHOTS = `test-results/bench-lists/${ROWS}`
+const RESIDENT = { phone: '13800000001', password: 'Resident#2027' }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+// Each server in a process group of its own, so ending it ends the children it spawned too.
+function start(bin: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  return spawn(`node_modules/.bin/${bin}`, args, {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
+  })
+}
+
+function stop(server: ChildProcess): void {
+  if (server.pid === undefined || server.exitCode !== null) return
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+/** The rows of a list reply, wherever the envelope keeps them. */
+function rowsOf(body: Record<string, any>): { rows: any[]; put: (rows: any[]) => void } {
+  const data = body.data
+  if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
+  if (data && Array.isArray(data.rows))
+    return { rows: data.rows, put: (rows) => ((data.rows = rows), (data.total = rows.length)) }
+  return { rows: body.rows ?? [], put: (rows) => ((body.rows = rows), (body.total = rows.length)) }
+}
+
+/** Stretches the stand-in's reply on `path` to ROWS rows, each with keys of its own. */
+async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
+  if (ROWS === 0) return // the stand-in's own rows
+  await page.route(`${API}${path}*`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback()
+    const response = await route.fetch()
+    const body = await response.json()
+    const { rows, put } = rowsOf(body)
+    if (!rows.length) return route.fulfill({ response, json: body })
+    const many = Array.from({ length: ROWS }, (_, i) => {
+      const row = structuredClone(rows[i % rows.length])
+      unique(row, i)
+      return row
+    })
+    put(many)
+    await route.fulfill({ response, json: body })
+  })
+}
+
+async function signIn(page: Page) {
+  await page.goto(`${APP}/#/pages/public/login`)
+  await page.locator('[data-test="tab-account"]').click()
+  await page.getByPlaceholder('请输入手机号码').fill(RESIDENT.phone)
+  await page.getByPlaceholder('请输入密码').fill(RESIDENT.password)
+  await page.locator('[data-test="agreement"]').click()
+  await page.getByText('登 录', { exact: true }).click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+}
+
+interface ScrollFigures {
+  rows: number
+  maxFrame: number
+  longFrames: number
+  maxLoaf: number
+}
+
+// Runs in the page, given as text: the script runner's helpers do not exist there.
+const SCROLL_THROUGH = `async (row) => {
+  const layers = [...document.querySelectorAll('.pl-layer')]
+  const layer = layers.find((l) => l.style.display !== 'none') ?? layers[layers.length - 1]
+  const el = layer.querySelector('.pl-scroll')
+  const loafs = []
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) loafs.push(entry.duration)
+  })
+  try {
+    observer.observe({ type: 'long-animation-frame', buffered: false })
+  } catch {}
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  const gaps = []
+  let last = await frame()
+  let rows = 0
+  const sample = async () => {
+    const now = await frame()
+    gaps.push(now - last)
+    last = now
+    rows = Math.max(rows, layer.querySelectorAll(row).length)
+  }
+  // a steady fling of 150 frames, then jumps across the list and back to the top
+  for (let i = 0; i < 150; i++) {
+    el.scrollTop += 150
+    await sample()
+  }
+  for (const at of [0.25, 0.5, 0.75, 1, 0.5, 0]) {
+    el.scrollTop = at * (el.scrollHeight - el.clientHeight)
+    for (let i = 0; i < 5; i++) {
+      el.scrollTop += i % 2 ? -60 : 60
+      await sample()
+    }
+  }
+  await new Promise((r) => setTimeout(r, 100))
+  observer.disconnect()
+  return {
+    rows,
+    maxFrame: Math.max(...gaps),
+    longFrames: gaps.filter((g) => g > 50).length,
+    maxLoaf: loafs.length ? Math.max(...loafs) : 0,
+  }
+}`
+
+/** Scrolls the top page (see above): the longest frame gap, frames over 50 ms and LoAFs. */
+function scrollThrough(page: Page, row: string): Promise<ScrollFigures> {
+  return page.evaluate(`(${SCROLL_THROUGH})(${JSON.stringify(row)})`)
+}
+
+/** Main-thread task time per second over `seconds`, from the browser's own counter. */
+async function idleWork(page: Page, seconds: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+  }
+  const t0 = await read()
+  await page.waitForTimeout(seconds * 1000)
+  const t1 = await read()
+  await cdp.detach()
+  return ((t1 - t0) * 1000) / seconds
+}
+
+const fmt = (n: number) => n.toFixed(1).padStart(7)
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', DIST], {
+    stdio: 'ignore',
+    env: { ...process.env, VITE_DEV_API_PORT: String(API_PORT) },
+  })
+  mkdirSync(SHOTS, { recursive: true })
+  const servers: ChildProcess[] = [
+    start('tsx', ['server/main.ts', '--test'], { STANDIN_PORT: String(API_PORT) }),
+    start('vite', ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort']),
+  ]
+  process.on('SIGINT', () => {
+    servers.forEach(stop)
+    process.exit(130)
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    await waitFor(`${API}/__health`)
+    await waitFor(APP)
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err)))
+    page.on('crash', () => console.log('the page crashed'))
+    await stretch(page, '/api/single/product/consumer/getList', (row, i) => {
+      row.storeId = 100000 + i
+      row.storeName = `${row.storeName ?? '商家'} ${i + 1}`
+    })
+    await stretch(page, '/api/single/order/myList', (row, i) => {
+      row.orderSn = `B${i}`
+      row.productName = `${row.productName ?? '商品'} ${i + 1}`
+      if (Number(row.status) === 0) row.expireTime = Date.now() + 3600_000 + i * 1000
+    })
+    await stretch(page, '/app/wallet/family/details/list', (row, i) => {
+      row.id = 500000 + i
+    })
+    await signIn(page)
+
+    const lists = [
+      { name: 'store list', url: '/#/pages/merchant/list', row: '[data-test="store"]' },
+      { name: 'order list', url: '/#/pages/order/list?orderType=1', row: '[data-test="order"]' },
+      {
+        name: 'wallet records',
+        url: '/#/pages/wallet/detail?bizType=1',
+        row: '[data-test="record"]',
+      },
+    ]
+    console.log(`${ROWS || 'the seeded'} rows a list, 390x844 at 2x, CPU 1x`)
+    console.log('list              rows in DOM   longest frame   frames >50 ms   longest LoAF')
+    for (const list of lists) {
+      await page.goto(`${APP}${list.url}`)
+      await page.locator(list.row).first().waitFor()
+      await page.waitForTimeout(500)
+      await page.screenshot({ path: `${SHOTS}/${list.name.replace(' ', '-')}.png` })
+      const f = await scrollThrough(page, list.row)
+      console.log(
+        `${list.name.padEnd(18)}${String(f.rows).padStart(11)}   ${fmt(f.maxFrame)} ms   ${String(f.longFrames).padStart(13)}   ${fmt(f.maxLoaf)} ms`,
+      )
+    }
+
+    // Every order awaiting payment: each row counts down.
+    await page.goto(`${APP}/#/pages/order/list?orderType=1&status=0`)
+    await page.locator('[data-test="remain"]').first().waitFor()
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: `${SHOTS}/order-list-unpaid.png` })
+    const idle = await idleWork(page, 5)
+    console.log(
+      `order list, ${ROWS || 'the seeded'} unpaid, idle main-thread work: ${idle.toFixed(1)} ms/s`,
+    )
+    console.log('targets: no frame over 50 ms while scrolling; idle work under 10 ms/s')
+    if (errors.length) console.log('page errors:', errors)
+  } finally {
+    await browser.close()
+    for (const server of servers) stop(server)
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
