@@ -189,6 +189,6 @@ describe('location and prices', () => {
     await open()
     expect(page.wrapper.get('[data-test="official-price"]').text()).toBe('30积分')
     expect(page.wrapper.get('[data-test="feed-price"]').text()).toBe('￥19.90')
-    expect(page.wrapper.get('.wf-item__distance').text()).toBe('2.5km')
+    expect(page.wrapper.get('[data-test="distance"]').text()).toBe('2.5km')
   })
 })

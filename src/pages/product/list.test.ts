@@ -142,7 +142,7 @@ describe('product list', () => {
   ])('distance %j shows %s', async (distance, text) => {
     product.fetchFeaturedWelfareList.mockResolvedValue({ welfareVoList: rows(1, 1, { distance }) })
     await open()
-    const shown = page.wrapper.find('.pl-card__distance')
+    const shown = page.wrapper.find('[data-test="distance"]')
     expect(shown.exists() ? shown.text() : null).toBe(text)
   })
 
