@@ -64,6 +64,11 @@ describe('redact', () => {
     ['member 13800000001 signed in', 'member *** signed in'],
     // Longer digit runs (order numbers, timestamps) are not phones.
     ['order 1380000000123 at 1767225600000', 'order 1380000000123 at 1767225600000'],
+    // Identity-card and account numbers quoted in a message; numbers glued to letters stay.
+    ['证件号330212199003150041已存在', '证件号***已存在'],
+    ['证件号33021219900315004X有误', '证件号***有误'],
+    ['账号 6222023901004100418 不正确', '账号 *** 不正确'],
+    ['申请单 FZ202701011330000123 已提交', '申请单 FZ202701011330000123 已提交'],
   ])('scrubs the text %s', (input, output) => {
     expect(redactText(input)).toBe(output)
     expect(redact({ url: input })).toEqual({ url: output })
