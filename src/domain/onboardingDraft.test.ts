@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildPayload, emptyForm } from './onboarding'
 import {
-  draftOf,
+  dataOf,
   immutableChangeFields,
   isAcceptedDraft,
   normalizeDraft,
@@ -25,7 +25,7 @@ describe('which reply is a draft', () => {
     ['a list', [{ id: 1 }], false],
     ['a text', 'draft', false],
   ])('%s: %s', (_name, reply, accepted) => {
-    expect(isAcceptedDraft(draftOf(reply))).toBe(accepted)
+    expect(isAcceptedDraft(dataOf(reply))).toBe(accepted)
   })
 })
 

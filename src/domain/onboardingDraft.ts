@@ -29,8 +29,8 @@ function asText(value: unknown): string {
 
 const pick = (...candidates: unknown[]) => asText(pickVal(...candidates))
 
-/** The value a draft read resolves to: its `data` when it has one, else itself. */
-export function draftOf(reply: unknown): unknown {
+/** A reply's `data` when it has such a member, else the reply itself. */
+export function dataOf(reply: unknown): unknown {
   return isRecord(reply) && 'data' in reply ? reply.data : reply
 }
 
