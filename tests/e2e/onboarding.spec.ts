@@ -121,7 +121,7 @@ it.describe('payment-provider onboarding', () => {
     })
 
     // Leave and come back: the draft is restored, pictures and region included.
-    await page.locator('[data-test="ys-back"]').click()
+    await page.locator('[data-test="ys-header"] [aria-label="返回"]').click()
     await expect(page.locator('[data-test="apply-remind"]')).toContainText('进件状态：已暂存')
     await page.locator('[data-test="apply-remind"]').getByText('继续申请').click()
     await expect(view0.locator('[data-test="mercName"]')).toHaveValue('宁波市鄞州区嘉禾面馆')
@@ -307,7 +307,7 @@ it.describe('payment-provider onboarding', () => {
     )
     await shoot(page, 'progress')
 
-    await page.locator('[data-test="ys-back"]').click()
+    await page.locator('[data-test="ys-header"] [aria-label="返回"]').click()
     await page.locator('[data-test="entry-switchAccount"]').click()
     await expect(page).toHaveURL(/#\/pages\/public\/login/)
     expect(await page.evaluate(() => localStorage.getItem('ys_settlement_orderNo'))).toBeNull()
