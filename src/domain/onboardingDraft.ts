@@ -52,17 +52,7 @@ function group(draft: Draft, name: (typeof GROUPS)[number]): Draft {
   return isRecord(value) ? value : {}
 }
 
-export interface DraftReading {
-  custInfo: CustInfo
-  crpInfo: CrpInfo
-  busInfo: BusInfo
-  stlAccInfo: StlAccInfo
-  busOpenType: string
-  discountRatio: string
-  invitecode: string
-  busProvinceAddress: string
-  busCityAddress: string
-  busAreaAddress: string
+export interface DraftReading extends OnboardingForm {
   bankProvinceCode: string
   bankCityCode: string
   images: PictureMap

@@ -160,7 +160,8 @@ it.describe('payment-provider onboarding', () => {
     await expect(page.getByText('请确认并同意提交')).toBeVisible()
     await view3.locator('[data-test="agree"]').click()
     await shoot(page, 'step3')
-    await page.locator('[data-test="next"]').click()
+    // A second tap while it runs sends nothing more.
+    await page.locator('[data-test="next"]').dblclick()
     await expect(page.getByText('提交成功')).toBeVisible()
 
     // The page closes itself; the user centre shows the accepted application.
@@ -170,7 +171,9 @@ it.describe('payment-provider onboarding', () => {
     await expect(page.locator('[data-test="entry-applyChange"]')).toBeVisible()
     await expect(page.locator('[data-test="entry-contract"]')).toBeVisible()
 
-    const [sent] = await standIn.requests('/api/ys/apply/submitYinShengziMerchantDocuments')
+    const submits = await standIn.requests('/api/ys/apply/submitYinShengziMerchantDocuments')
+    expect(submits).toHaveLength(1)
+    const [sent] = submits
     const body = sent.body as Record<string, any>
     expect(body.custInfo).toMatchObject({ mercName: '宁波市海曙区嘉禾面馆', cusMgrNm: '陈经理' })
     expect(body.busInfo).toMatchObject({
@@ -234,6 +237,20 @@ it.describe('payment-provider onboarding', () => {
       },
       busInfo: { busProviceCode: '330000', busCityCode: '330200' },
     })
+  })
+
+  it('change mode without a draft to restore leaves the industry and region open to choose', async ({
+    page,
+  }) => {
+    await signIn(page, FRESH.phone, FRESH.password)
+    await page.goto('/#/pages/yinsheng/apply?mode=change')
+    await expect(page.getByRole('heading', { name: '进件变更' })).toBeVisible()
+    await expect(page.locator('[data-test="row-mcc"]')).toContainText('请选择')
+    for (const row of ['row-mercType', 'row-mcc', 'row-province', 'row-city'])
+      await expect(page.locator(`[data-test="${row}"]`)).toBeEnabled()
+    await page.locator('[data-test="row-mcc"]').click()
+    await page.locator('[data-test="mcc-picker"]').getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('[data-test="row-mcc"]')).toContainText('餐饮 - 餐馆')
   })
 
   it('a contract request carries the flow id of the draft; the provider notice then opens split settlement', async ({
