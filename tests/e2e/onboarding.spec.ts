@@ -48,8 +48,9 @@ async function tapNext(page: Page, expectedStep: number): Promise<void> {
   await expect(page.locator('[data-test="next"]')).not.toHaveClass(/--off/)
 }
 
-/** A screenshot once the toasts and the loading indicator are gone. */
+/** A screenshot of the top of the page once the toasts and the loading indicator are gone. */
 async function shoot(page: Page, name: string): Promise<void> {
+  await page.locator('.pl-layer:visible .pl-scroll').evaluate((el) => el.scrollTo(0, 0))
   await expect(page.locator('.van-toast')).toBeHidden()
   await expect(page.locator('.pl-enter')).toHaveCount(0)
   await picturesSettled(page)
