@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { redact, redactText } from './redact'
+import { redact, redactText, safeErrorText } from './redact'
 
 describe('redact', () => {
   it('masks secrets and personal numbers at any depth and in any case, leaving the rest', () => {
@@ -87,5 +87,15 @@ describe('redact', () => {
     const logged = JSON.stringify(redact(value))
     expect(logged).not.toContain('13800000001')
     expect(logged).toContain('***')
+  })
+})
+
+describe('safeErrorText', () => {
+  it.each([
+    [{ code: 400, msg: '证件号330212199003150041已存在' }, '400 证件号***已存在'],
+    [new Error('账号 6222023901004100418 不正确'), '账号 *** 不正确'],
+    ['plain', 'plain'],
+  ])('%j reads %j', (err, text) => {
+    expect(safeErrorText(err)).toBe(text)
   })
 })
