@@ -43,9 +43,9 @@ async function fill(view: Locator, field: string, value: string): Promise<void> 
 }
 
 async function tapNext(page: Page, expectedStep: number): Promise<void> {
-  await page.locator('[data-test="next"]').click()
+  await page.locator('[data-test="submit"]').click()
   await expect(page.locator(`[data-test="view-${expectedStep}"]`)).toBeVisible()
-  await expect(page.locator('[data-test="next"]')).not.toHaveClass(/--off/)
+  await expect(page.locator('[data-test="submit"]')).not.toHaveClass(/--off/)
 }
 
 /** A screenshot of the top of the page once the toasts and the loading indicator are gone. */
@@ -94,7 +94,7 @@ it.describe('payment-provider onboarding', () => {
     await shoot(page, 'step0')
 
     // Two quick taps on "下一步" move one step; the licence name follows the merchant name.
-    await page.locator('[data-test="next"]').dblclick()
+    await page.locator('[data-test="submit"]').dblclick()
     const view1 = page.locator('[data-test="view-1"]')
     await expect(view1).toBeVisible()
     await expect(page.locator('[data-test="step-1"]')).toHaveClass(/--active/)
@@ -157,12 +157,12 @@ it.describe('payment-provider onboarding', () => {
     await fill(view3, 'discountRatio', '15')
     await expect(view3.locator('[data-test="masked-account"]')).toHaveText('6222 **** 0401')
     await expect(view3.locator('[data-test="picture-count"]')).toHaveText('7 张')
-    await page.locator('[data-test="next"]').click()
+    await page.locator('[data-test="submit"]').click()
     await expect(page.getByText('请确认并同意提交')).toBeVisible()
     await view3.locator('[data-test="agree"]').click()
     await shoot(page, 'step3')
     // A second tap while it runs sends nothing more.
-    await page.locator('[data-test="next"]').dblclick()
+    await page.locator('[data-test="submit"]').dblclick()
     await expect(page.getByText('提交成功')).toBeVisible()
 
     // The page closes itself; the user centre shows the accepted application.
@@ -224,7 +224,7 @@ it.describe('payment-provider onboarding', () => {
     await expect(page.locator('[data-test="row-bankCity"]')).toContainText('宁波市')
     await page.locator('[data-test="step-3"]').click()
     await page.locator('[data-test="agree"]').click()
-    await page.locator('[data-test="next"]').click()
+    await page.locator('[data-test="submit"]').click()
     await expect(page.getByText('变更成功')).toBeVisible()
     await expect(page.locator('[data-test="apply-remind"]')).toContainText('资料变更待审核')
 
