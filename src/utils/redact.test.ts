@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { redact, redactText, safeErrorText } from './redact'
+import { redact, redactText } from './redact'
+import { safeErrorText } from './safeError'
 
 describe('redact', () => {
   it('masks secrets and personal numbers at any depth and in any case, leaving the rest', () => {

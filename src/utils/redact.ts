@@ -1,8 +1,6 @@
 // One place decides what the console may see: the client's reply log and failure log both pass
 // through here, so a token, a password or a personal number never reaches a log line.
 
-import { errorText } from './values'
-
 const MASK = '***'
 
 // Session secrets and passwords.
@@ -82,9 +80,4 @@ function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   } finally {
     seen.delete(value)
   }
-}
-
-/** What a failure says, fit for the console: a server message may quote a personal number. */
-export function safeErrorText(err: unknown): string {
-  return redactText(errorText(err))
 }

@@ -45,7 +45,7 @@ async function fill(view: Locator, field: string, value: string): Promise<void> 
 async function tapNext(page: Page, expectedStep: number): Promise<void> {
   await page.locator('[data-test="submit"]').click()
   await expect(page.locator(`[data-test="view-${expectedStep}"]`)).toBeVisible()
-  await expect(page.locator('[data-test="submit"]')).not.toHaveClass(/--off/)
+  await expect(page.locator('[data-test="submit"]')).toBeEnabled()
 }
 
 /** A screenshot of the top of the page once the toasts and the loading indicator are gone. */
