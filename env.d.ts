@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   /** The about page's contact e-mail and customer-service WeChat account. */
   readonly VITE_ABOUT_EMAIL?: string
   readonly VITE_SERVICE_WECHAT?: string
+  /** The customer-manager name a new payment-provider application starts with. */
+  readonly VITE_YS_MANAGER_NAME?: string
 }
 
 interface ImportMeta {

@@ -12,6 +12,7 @@ import { fileRoutes } from './routes/files.ts'
 import { homeRoutes, UPLOAD_LIMIT_BYTES } from './routes/home.ts'
 import { memberRoutes } from './routes/member.ts'
 import { merchantRoutes } from './routes/merchant.ts'
+import { onboardingRoutes } from './routes/onboarding.ts'
 import { orderRoutes, shopOrderRoutes } from './routes/order.ts'
 import { pointsRoutes } from './routes/points.ts'
 import { productRoutes } from './routes/product.ts'
@@ -163,6 +164,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     fileRoutes,
     authRoutes,
     portalRoutes,
+    onboardingRoutes,
   ]) {
     routes(app, ctx)
   }

@@ -24,6 +24,7 @@ import { formatTime, hoursAgo } from './time.ts'
 import { moreComplexes, withMoreCities } from './seed-region.ts'
 import { withWallet } from './seed-wallet.ts'
 import { withShop } from './seed-shop.ts'
+import { withOnboarding } from './seed-onboarding.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
 import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
 
@@ -1226,34 +1227,36 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withMerchant(
-    withWallet(
-      seedMember(
-        withShop({
-          members: members(),
-          stores: stores(),
-          products: products(),
-          storeTypes: storeTypes(),
-          banners: banners(),
-          dict: dictionaries(),
-          regions: withMoreCities(regions()),
-          complexes: [...complexes(), ...moreComplexes()],
-          households: [
-            {
-              headId: 10001,
-              members: [
-                { memberId: 10002, createTime: hoursAgo(24 * 40) },
-                { memberId: 10003, createTime: hoursAgo(24 * 12) },
-              ],
-            },
-          ],
-          familyWallets: familyWallets(),
-          operateWallets: operateWallets(),
-          walletRecords: walletRecords(),
-          withdrawAccounts: withdrawAccounts(),
-          promotionApplications: promotionApplications(),
-          nextId: 50000,
-        }),
+  return withOnboarding(
+    withMerchant(
+      withWallet(
+        seedMember(
+          withShop({
+            members: members(),
+            stores: stores(),
+            products: products(),
+            storeTypes: storeTypes(),
+            banners: banners(),
+            dict: dictionaries(),
+            regions: withMoreCities(regions()),
+            complexes: [...complexes(), ...moreComplexes()],
+            households: [
+              {
+                headId: 10001,
+                members: [
+                  { memberId: 10002, createTime: hoursAgo(24 * 40) },
+                  { memberId: 10003, createTime: hoursAgo(24 * 12) },
+                ],
+              },
+            ],
+            familyWallets: familyWallets(),
+            operateWallets: operateWallets(),
+            walletRecords: walletRecords(),
+            withdrawAccounts: withdrawAccounts(),
+            promotionApplications: promotionApplications(),
+            nextId: 50000,
+          }),
+        ),
       ),
     ),
   )

@@ -1,6 +1,7 @@
 // The in-memory database of the stand-in and the per-run state around it (sessions, uploads).
 // Everything is rebuilt from the seed at start and on a test reset.
 
+import type { OnboardingData } from './seed-onboarding.ts'
 import { seed } from './seed.ts'
 
 export interface SavedAddress {
@@ -340,6 +341,8 @@ export interface Db {
   pointsProducts?: PointsProductRecord[]
   /** How the collection-code endpoint answers: an image address, or the picture inline. */
   payCodeReply?: 'url' | 'base64'
+  /** set by seed-onboarding.ts */
+  onboarding?: OnboardingData
   nextId: number
 }
 

@@ -12,6 +12,8 @@ export const STORAGE_PLAZA_SHARE = 'plazaShare'
 export const STORAGE_SYS_INFO = 'sysInfo'
 export const STORAGE_PHONE = 'phone'
 export const STORAGE_SELECTED_COMMUNITIES = 'publishSelectedCommunities'
+/** The split-settlement application number of the signed-in member. */
+export const STORAGE_SETTLEMENT_ORDER_NO = 'ys_settlement_orderNo'
 
 export const EVENT_ADDRESS_UPDATED = 'address-updated'
 export const EVENT_SELECTED_COMMUNITIES = 'selected-communities'

@@ -35,10 +35,11 @@ describe('session store', () => {
     expect(store.state.user[key]).toEqual(initial)
   })
 
-  it('login writes memory and storage; logout clears exactly the session', async () => {
+  it('login writes memory and storage; logout clears the session and the settlement number', async () => {
     const store = await freshStore()
     fake.storage.set('addresses', { lng: 1, lat: 2 })
     fake.storage.set('invitecode', 'ABC')
+    fake.storage.set('ys_settlement_orderNo', 'FZ202701010001')
 
     await store.dispatch('user/login', { token: 'Bearer t', userInfo: { id: 1 } })
     expect(store.state.user).toEqual({ token: 'Bearer t', userInfo: { id: 1 } })

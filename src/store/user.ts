@@ -2,7 +2,7 @@
 // survives restarts. Each mutation writes memory and storage together.
 import type { Module } from 'vuex'
 import platform from '@/platform'
-import { STORAGE_TOKEN, STORAGE_USER_INFO } from '@/domain/keys'
+import { STORAGE_SETTLEMENT_ORDER_NO, STORAGE_TOKEN, STORAGE_USER_INFO } from '@/domain/keys'
 
 /** The signed-in member's record as the sign-in reply gives it; kept as received. */
 export interface UserInfo {
@@ -61,6 +61,8 @@ export function createUserModule<R = unknown>(): Module<UserState, R> {
         state.userInfo = {}
         platform.removeStorageSync(STORAGE_TOKEN)
         platform.removeStorageSync(STORAGE_USER_INFO)
+        // The member's own application number: the next account must not query it.
+        platform.removeStorageSync(STORAGE_SETTLEMENT_ORDER_NO)
       },
     },
     actions: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { redact, redactText } from './redact'
+import { safeErrorText } from './safeError'
 
 describe('redact', () => {
   it('masks secrets and personal numbers at any depth and in any case, leaving the rest', () => {
@@ -64,6 +65,11 @@ describe('redact', () => {
     ['member 13800000001 signed in', 'member *** signed in'],
     // Longer digit runs (order numbers, timestamps) are not phones.
     ['order 1380000000123 at 1767225600000', 'order 1380000000123 at 1767225600000'],
+    // Identity-card and account numbers quoted in a message; numbers glued to letters stay.
+    ['证件号330212199003150041已存在', '证件号***已存在'],
+    ['证件号33021219900315004X有误', '证件号***有误'],
+    ['账号 6222023901004100418 不正确', '账号 *** 不正确'],
+    ['申请单 FZ202701011330000123 已提交', '申请单 FZ202701011330000123 已提交'],
   ])('scrubs the text %s', (input, output) => {
     expect(redactText(input)).toBe(output)
     expect(redact({ url: input })).toEqual({ url: output })
@@ -82,5 +88,15 @@ describe('redact', () => {
     const logged = JSON.stringify(redact(value))
     expect(logged).not.toContain('13800000001')
     expect(logged).toContain('***')
+  })
+})
+
+describe('safeErrorText', () => {
+  it.each([
+    [{ code: 400, msg: '证件号330212199003150041已存在' }, '400 证件号***已存在'],
+    [new Error('账号 6222023901004100418 不正确'), '账号 *** 不正确'],
+    ['plain', 'plain'],
+  ])('%j reads %j', (err, text) => {
+    expect(safeErrorText(err)).toBe(text)
   })
 })

@@ -26,6 +26,9 @@ const JSON_PAIR = new RegExp(
 const BEARER = /\bBearer\s+[\w.~+/=-]+/gi
 // A mainland mobile number standing on its own in a text (the sign-in name is the phone too).
 const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g
+// An identity-card (15 or 18 characters) or bank-account number (16 to 19 digits) on its own in a
+// text, as a refusal message may quote it. Numbers glued to letters (order numbers) stay.
+const CARD_NUMBER = /(?<![\dA-Za-z])(?:\d{17}[\dXx]|\d{15,19})(?![\dA-Za-z])/g
 
 const MAX_DEPTH = 20
 
@@ -40,6 +43,7 @@ export function redactText(text: string): string {
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
     .replace(BEARER, `Bearer ${MASK}`)
     .replace(MOBILE_NUMBER, MASK)
+    .replace(CARD_NUMBER, MASK)
 }
 
 /**

@@ -471,4 +471,32 @@ describe('console logs', () => {
     expect((failureLog?.[1] as { url: string }).url).toContain('password=***')
     expect(printed()).not.toMatch(/SECRET-TOKEN|pw-123456|6222020000001234/)
   })
+
+  // The onboarding replies carry the legal person's and the account holder's numbers.
+  const personal = {
+    crpCertNo: '330212199003150041',
+    openCertNo: '33021219900315004X',
+    stlAccNo: '6222023901004100418',
+    bankMobile: '13800000041',
+    idCard: '110101199001011234',
+    cardNumber: '6228480318004200422',
+  }
+  const leaks = new RegExp(Object.values(personal).join('|'))
+  it.each([
+    ['a nested draft', { body: { code: 200, data: { crpInfo: personal, stlAccInfo: personal } } }],
+    ['a flat draft', { body: { code: 200, data: { id: 1, ...personal } } }],
+    [
+      'a refusal quoting the numbers',
+      { body: { code: 400, msg: `证件号${personal.crpCertNo}与账号${personal.stlAccNo}不符` } },
+    ],
+    ['a failed request echoing the body', { status: 400, body: { message: 'bad', ...personal } }],
+    ['a failure of a text body', { status: 500, raw: JSON.stringify({ data: personal }) }],
+  ])('%s never shows identity-card, account or bank-phone numbers', async (_name, r) => {
+    reply = r
+    await outcome(
+      http.post('/api/ys/apply/submitTemporaryStorage', {}, { custom: { catch: true } }),
+    )
+    expect(printed()).not.toBe('[]')
+    expect(printed()).not.toMatch(leaks)
+  })
 })
