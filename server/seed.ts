@@ -26,6 +26,7 @@ import { withWallet } from './seed-wallet.ts'
 import { withShop } from './seed-shop.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
 import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
+import { PROMOTION_ACCOUNTS, withPromotion } from './seed-promotion.ts'
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -290,6 +291,7 @@ export const ACCOUNTS: readonly SeedAccount[] = [
   },
   NEWCOMER,
   REJECTED_MERCHANT,
+  ...PROMOTION_ACCOUNTS,
 ]
 
 // Hashing is slow on purpose; a test reset re-seeds often, so each password is hashed once per run.
@@ -1226,6 +1228,10 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
+  return withPromotion(community())
+}
+
+function community(): Db {
   return withMerchant(
     withWallet(
       seedMember(

@@ -2,6 +2,7 @@
 // Everything is rebuilt from the seed at start and on a test reset.
 
 import { seed } from './seed.ts'
+import type { RoleIntroRecord, ServiceProjectRecord } from './seed-promotion.ts'
 
 export interface SavedAddress {
   longitude: number
@@ -238,6 +239,14 @@ export interface PromotionApplication {
   status: number
   createTime: string
   details: Record<string, unknown>
+  /** yuan the server asks for an open-role application; 0 for an unpaid form */
+  amount?: number
+  /** the prepay id of the last WeChat Pay request of an open-role application */
+  prepayId?: string
+  /** an open-role application whose fee has been paid */
+  paid?: boolean
+  /** the sales consultant, checked to be a member */
+  salesConsultantId?: number | null
 }
 
 /** An order of a store or welfare product (order types 1 and 2). */
@@ -340,6 +349,9 @@ export interface Db {
   pointsProducts?: PointsProductRecord[]
   /** How the collection-code endpoint answers: an image address, or the picture inline. */
   payCodeReply?: 'url' | 'base64'
+  /** set by seed-promotion.ts */
+  roleIntros?: RoleIntroRecord[]
+  serviceProjects?: ServiceProjectRecord[]
   nextId: number
 }
 
