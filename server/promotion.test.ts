@@ -204,9 +204,11 @@ describe('invite QR code', () => {
       payload: { id: 10013, scene, page: 'pages/public/login' },
       headers: { ...as(await builder()), origin: 'http://127.0.0.1:4173' },
     })
-    const dataUrl: string = reply.body.data
-    expect(dataUrl).toMatch(/^data:image\/png;base64,/)
-    const png = PNG.sync.read(Buffer.from(dataUrl.split(',')[1], 'base64'))
+    const url: string = reply.body.data.url
+    expect(url).toMatch(/^http:\/\/[^/]+\/files\/uploads\/qrcode-10013-\w+\.png$/)
+    const image = await app.inject({ method: 'GET', url: new URL(url).pathname })
+    expect(image.headers['content-type']).toBe('image/png')
+    const png = PNG.sync.read(image.rawPayload)
     const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
     expect(decoded?.data).toBe(
       `http://127.0.0.1:4173/#/pages/public/login?scene=${encodeURIComponent(scene)}`,

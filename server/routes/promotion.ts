@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { Routes } from '../context.ts'
-import { invitedRows } from '../present.ts'
+import { invitedRows, mediaUrl } from '../present.ts'
 import {
   BusinessError,
   PHONE_PATTERN,
@@ -368,7 +368,11 @@ export const promotionRoutes: Routes = (app, { state, base }) => {
     const link =
       (ORIGIN_PATTERN.test(origin) ? origin : '') +
       `/#/${LOGIN_PAGE}?scene=${encodeURIComponent(scene)}`
-    return ok(await QRCode.toDataURL(link, { margin: 1, width: 360 }))
+    // Served as a file, as object storage would: the app downloads it to save it.
+    const data = await QRCode.toBuffer(link, { margin: 1, width: 360 })
+    const name = `qrcode-${me.id}-${createHash('sha256').update(link).digest('hex').slice(0, 16)}.png`
+    state.uploads.set(name, { mimetype: 'image/png', data, createdAt: Date.now() })
+    return ok({ url: mediaUrl(base(request), `/files/uploads/${name}`) })
   })
 
   app.get('/app/promotion/identity/statistics/info', async (request) => {
