@@ -40,8 +40,7 @@ export interface ServiceProject {
 export type RoleIntroReply = RoleIntro & { data?: RoleIntro }
 export type RoleListReply = RoleIntro[] | { data?: RoleIntro[]; [field: string]: unknown }
 export type ServiceProjectReply =
-  | ServiceProject[]
-  | { data?: unknown; rows?: unknown; [field: string]: unknown }
+  ServiceProject[] | { data?: unknown; rows?: unknown; [field: string]: unknown }
 /** The invite code, bare or under data; null, blank or "0" mean none. */
 export type InviteCodeReply = string | number | null | { data?: unknown; [field: string]: unknown }
 

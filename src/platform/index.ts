@@ -54,6 +54,7 @@ const platform: Platform = {
   getUserProfile: host.getUserProfile,
   requestPayment: host.requestPayment,
   navigateToMiniProgram: host.navigateToMiniProgram,
+  share: host.share,
 }
 
 export interface InstallOptions extends RuntimeConfig {

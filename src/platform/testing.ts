@@ -12,6 +12,7 @@ import type {
   ModalOptions,
   PageRecord,
   PaymentRequest,
+  ShareRequest,
   Platform,
   Query,
   RouteEntry,
@@ -82,8 +83,10 @@ export interface FakeControls {
     profile: WeChatOutcome
     payment: WeChatOutcome
     miniProgram: WeChatOutcome
+    share: WeChatOutcome
     user: WeChatProfile
   }
+  shares: ShareRequest[]
   payments: PaymentRequest[]
   miniPrograms: { appId: string; path?: string }[]
   emitted: { event: string; payload: unknown }[]
@@ -159,8 +162,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       profile: 'ok',
       payment: 'ok',
       miniProgram: 'ok',
+      share: 'ok',
       user: { ...SIM_PROFILE },
     },
+    shares: [],
     payments: [],
     miniPrograms: [],
     emitted: [],
@@ -365,6 +370,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     async navigateToMiniProgram(o) {
       fake.miniPrograms.push({ ...o })
       wechat('navigateToMiniProgram', fake.wechat.miniProgram, '当前环境无法打开小程序')
+    },
+    async share(o) {
+      fake.shares.push({ ...o })
+      wechat('share', fake.wechat.share, '当前环境不支持微信分享')
     },
   }
   return platform

@@ -9,6 +9,7 @@ export const HOST_UNAVAILABLE = {
   getUserProfile: '当前环境无法获取微信用户信息，请在微信中打开',
   requestPayment: '仅支持在微信中支付',
   navigateToMiniProgram: '当前环境无法打开小程序',
+  share: '当前环境不支持微信分享',
 } as const
 
 /** The simulated WeChat user. */
@@ -170,6 +171,27 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
       if (m === 'simulator') return simulatePayment(o)
       if (m === 'wechat') return payThroughBridge(o)
       return unavailable('requestPayment')
+    },
+
+    // The WeChat browser shares only from its own menu, so the app's share is simulated or absent.
+    async share(o) {
+      if (mode() !== 'simulator') return unavailable('share')
+      const action = await sheet({
+        title: '模拟微信分享',
+        note: SIM_NOTE,
+        lines: [
+          { label: '分享到', value: o.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友' },
+          { label: '标题', value: o.title },
+          { label: '链接', value: o.href },
+        ],
+        actions: [
+          { text: '取消' },
+          { text: '失败', kind: 'danger' },
+          { text: '分享', kind: 'primary' },
+        ],
+      })
+      if (action === '取消') throw new PlatformError('share:fail cancel')
+      if (action !== '分享') throw new PlatformError('share:fail')
     },
 
     async navigateToMiniProgram(o) {
