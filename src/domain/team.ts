@@ -1,26 +1,10 @@
 // The promotion team's rows and paging, and the identity names every promotion page shows.
 import { isRecord, recordRows, text, toNumber } from '@/utils/values'
-
-export const IDENTITY_LABELS: Readonly<Record<number, string>> = Object.freeze({
-  0: '业主',
-  1: '区代',
-  2: '股东',
-  3: '推广员',
-  4: '物业',
-  5: '商户',
-  6: '店员',
-  7: '城市合伙人',
-  8: '教练',
-  9: '讲师',
-  10: '城市运营官',
-  11: '社区主理人',
-  12: '社区营造师',
-  13: '城市代理',
-})
+import { IdentityNames } from './userCentre'
 
 export function identityLabel(identity: unknown, fallback = '未知'): string {
   const n = toNumber(identity)
-  return Object.hasOwn(IDENTITY_LABELS, n) ? IDENTITY_LABELS[n] : fallback
+  return Object.hasOwn(IdentityNames, n) ? IdentityNames[n] : fallback
 }
 
 export type TeamSource = 'coach' | 'curator' | 'invited'

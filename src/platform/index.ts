@@ -55,6 +55,7 @@ const platform: Platform = {
   requestPayment: host.requestPayment,
   navigateToMiniProgram: host.navigateToMiniProgram,
   share: host.share,
+  getPageOrigin: host.getPageOrigin,
 }
 
 export interface InstallOptions extends RuntimeConfig {

@@ -87,6 +87,7 @@ export interface FakeControls {
     user: WeChatProfile
   }
   shares: ShareRequest[]
+  pageOrigin: string
   payments: PaymentRequest[]
   miniPrograms: { appId: string; path?: string }[]
   emitted: { event: string; payload: unknown }[]
@@ -166,6 +167,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       user: { ...SIM_PROFILE },
     },
     shares: [],
+    pageOrigin: 'http://app.test',
     payments: [],
     miniPrograms: [],
     emitted: [],
@@ -371,6 +373,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       fake.miniPrograms.push({ ...o })
       wechat('navigateToMiniProgram', fake.wechat.miniProgram, '当前环境无法打开小程序')
     },
+    getPageOrigin: () => fake.pageOrigin,
     async share(o) {
       fake.shares.push({ ...o })
       wechat('share', fake.wechat.share, '当前环境不支持微信分享')

@@ -231,6 +231,8 @@ export interface HostService {
   /** rejects with { errMsg } on fail / cancel */
   requestPayment(o: PaymentRequest): Promise<void>
   navigateToMiniProgram(o: { appId: string; path?: string }): Promise<void>
+  /** The origin of the browser page the app runs in ('' where there is no page address). */
+  getPageOrigin(): string
   /** Shares a web-page card to WeChat; rejects on cancel and where the host cannot share. */
   share(o: ShareRequest): Promise<void>
 }

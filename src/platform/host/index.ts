@@ -44,6 +44,7 @@ export interface HostDeps {
   env?: HostEnv
   /** the launch options of the running app */
   launchOptions?: () => LaunchOptions
+  pageOrigin?: () => string
   userAgent?: () => string
   bridge?: () => WeixinBridge | undefined
   fetch?: typeof fetch
@@ -66,6 +67,8 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
   const bridge = deps.bridge ?? defaultBridge
   const doFetch = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args))
   const launchOptions = deps.launchOptions ?? (() => ({ path: '', query: {} }))
+  const pageOrigin =
+    deps.pageOrigin ?? (() => (typeof window === 'undefined' ? '' : window.location.origin))
 
   function mode(): HostMode {
     if (env.VITE_HOST_SIMULATOR === '1') return 'simulator'
@@ -144,6 +147,10 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
     },
     getLaunchOptionsSync() {
       return launchOptions()
+    },
+    getPageOrigin() {
+      const origin = pageOrigin()
+      return origin === 'null' ? '' : origin
     },
 
     async login() {
