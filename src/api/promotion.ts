@@ -24,8 +24,8 @@ export interface PromotionApplication {
   itemIds?: Id[]
   salesConsultant?: string
   idCard?: string
-  memberId?: Id
-  invitecode?: string
+  memberId?: Id | null
+  invitecode?: string | null
 }
 
 export interface PromotionOrderReply {
