@@ -70,7 +70,7 @@ export function applyIdentity(value: unknown): number {
   return Number.isNaN(n) ? 1 : n
 }
 
-/** 15 digits, 18 digits, or 17 digits and X; read as typed, so blanks around it fail. */
+/** 15 digits, 18 digits, or 17 digits and X. */
 export function isIdCardNumber(value: string): boolean {
   return /^(\d{15}|\d{18}|\d{17}[Xx])$/.test(value)
 }
@@ -80,18 +80,20 @@ export interface PromotionApplyForm {
   phone: string
   idCard: string
   detailAddress: string
-  /** "省-市-区" once confirmed; '' when any of the three is missing */
+  /** "省-市-区" once the member confirmed it; '' before, or when one of the three is missing */
   addressText: string
   agreed: boolean
 }
 
-/** The first failed check's toast, or ''. The format checks read the text as typed. */
+/** The first failed check's toast, or ''. Each check reads the trimmed text that is sent. */
 export function promotionApplyError(form: PromotionApplyForm): string {
+  const phone = form.phone.trim()
+  const idCard = form.idCard.trim()
   if (!form.name.trim()) return '请输入姓名'
-  if (!form.phone.trim()) return '请输入电话'
-  if (!/^1\d{10}$/.test(form.phone)) return '手机号格式错误'
-  if (!form.idCard.trim()) return '请输入身份证号'
-  if (!isIdCardNumber(form.idCard)) return '身份证号格式错误'
+  if (!phone) return '请输入电话'
+  if (!/^1\d{10}$/.test(phone)) return '手机号格式错误'
+  if (!idCard) return '请输入身份证号'
+  if (!isIdCardNumber(idCard)) return '身份证号格式错误'
   if (!form.addressText) return '请选择现居住地址'
   if (!form.agreed) return '请阅读并同意用户服务协议与隐私政策'
   return ''
