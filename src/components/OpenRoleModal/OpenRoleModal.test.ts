@@ -9,18 +9,16 @@ const common = vi.hoisted(() => ({
   createPromotionIdentity: vi.fn(),
   fetchOpenCityTree: vi.fn(),
   fetchResidentialComplexList: vi.fn(),
+  requestOpenRolePay: vi.fn(),
 }))
 const identity = vi.hoisted(() => ({
   fetchServiceProjects: vi.fn(),
   lookupInviteCodeByPhone: vi.fn(),
 }))
-const promotion = vi.hoisted(() => ({ requestOpenRolePay: vi.fn() }))
-vi.mock('@/api/common', async (original) => ({
-  ...(await original<typeof import('@/api/common')>()),
-  ...common,
-}))
+const promotion = common
+vi.mock('@/api/regions', () => common)
 vi.mock('@/api/identity', () => identity)
-vi.mock('@/api/promotion', () => promotion)
+vi.mock('@/api/promotion', () => common)
 
 import OpenRoleModal from './OpenRoleModal.vue'
 
