@@ -2,8 +2,8 @@
 // community builder's service projects, sign-in accounts for the city operator, the community
 // leader, the community builder and the city agent, and their teams.
 
-import { hashPassword } from './password.ts'
-import { newMember, picturePath } from './seed.ts'
+import { hashOnce, newMember, picturePath } from './seed.ts'
+import { complexRow } from './seed-region.ts'
 import type { Complex, Db, Member, RegionNode } from './state.ts'
 import { hoursAgo } from './time.ts'
 
@@ -96,17 +96,8 @@ function brenmoor(): RegionNode {
 
 function brenmoorComplexes(): Complex[] {
   const { provinceId, cityId, districtId } = BRENMOOR
-  const row = (id: number, name: string, address: string, lng: number, lat: number): Complex => ({
-    id,
-    name,
-    provinceId,
-    cityId,
-    districtId,
-    address,
-    longitude: lng,
-    latitude: lat,
-    showStatus: 1,
-  })
+  const row = (id: number, name: string, address: string, lng: number, lat: number) =>
+    complexRow(id, name, provinceId, cityId, districtId, address, lng, lat)
   return [
     row(320, '湖岸家园', '湖岸大道 66 号', 117.231, 31.821),
     row(321, '临湖雅居', '临湖路 18 号', 117.235, 31.817),
@@ -231,16 +222,6 @@ export function serviceProjects(): ServiceProjectRecord[] {
 }
 
 // ---- accounts and teams ---------------------------------------------------------------------
-
-const hashes = new Map<string, string>()
-function hashOnce(password: string): string {
-  let hash = hashes.get(password)
-  if (!hash) {
-    hash = hashPassword(password)
-    hashes.set(password, hash)
-  }
-  return hash
-}
 
 const HANGZHOU_XIHU = { provinceId: 1, cityId: 11, districtId: 111 }
 

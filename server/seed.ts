@@ -296,7 +296,7 @@ export const ACCOUNTS: readonly SeedAccount[] = [
 
 // Hashing is slow on purpose; a test reset re-seeds often, so each password is hashed once per run.
 const hashes = new Map<string, string>()
-function hashOnce(password: string): string {
+export function hashOnce(password: string): string {
   let hash = hashes.get(password)
   if (!hash) {
     hash = hashPassword(password)

@@ -39,7 +39,7 @@ it.describe('promotion application', () => {
     await submit()
     await toast(page, '请选择现居住地址')
     await form.locator('[data-test="address"]').click()
-    await page.locator('[data-test="region-confirm"]').click()
+    await page.locator('[data-test="region-confirm"] [data-test="sheet-confirm"]').click()
     await expect(form.locator('[data-test="address"]')).toHaveText('北京市-北京市-东城区')
     await submit()
     await toast(page, '请阅读并同意用户服务协议与隐私政策')

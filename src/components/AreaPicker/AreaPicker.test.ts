@@ -15,7 +15,9 @@ describe('AreaPicker', () => {
     })
     await pick(w, [0, 0, 3])
     await pick(w, [2, 0, 3])
-    document.querySelector<HTMLElement>('[data-test="region-confirm"]')!.click()
+    document
+      .querySelector<HTMLElement>('[data-test="region-confirm"] [data-test="sheet-confirm"]')!
+      .click()
     const [selection, labels] = w.emitted('confirm')![0] as [number[], unknown]
     expect(selection).toEqual([2, 0, 0])
     expect(labels).toEqual({
