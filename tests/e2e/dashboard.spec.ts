@@ -28,7 +28,7 @@ it.describe('data dashboard', () => {
     it(`shows the ${who}'s board`, async ({ page, standIn }) => {
       await signIn(page, phone, password)
       await page.goto('/#/pages/promotion/dashboard')
-      await expect(layer(page).locator('[data-test="page-title"]')).toHaveText(title)
+      await expect(layer(page).locator('.page-header__title')).toHaveText(title)
       await expect(layer(page).locator('[data-test="main"]')).toContainText(mainLabel)
       await expect(layer(page).locator(`[data-test="${module}"]`)).toBeVisible()
       if (module === 'trend') {

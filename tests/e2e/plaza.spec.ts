@@ -96,7 +96,7 @@ it.describe('plaza tab and role sharing', () => {
     await page.locator('[data-test="agreement"]').click()
     await page.getByText('登 录', { exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/plaza\/detail\?id=3&identity=12&sales=13800000013/)
-    await expect(layer(page).locator('[data-test="page-title"]')).toHaveText('社区营造师详情')
+    await expect(layer(page).locator('.page-header__title')).toHaveText('社区营造师详情')
     // the introduction is shown without what it should not run, its pictures full width
     await expect(layer(page).locator('[data-test="intro"] img').first()).toBeVisible()
     expect(await page.evaluate(() => (window as { __roleXss?: unknown }).__roleXss)).toBeUndefined()

@@ -19,7 +19,7 @@ it.describe('promotion application', () => {
     await page.goto('/#/pages/promotion/index')
     await expect(layer(page).locator('[data-test^="card-"]')).toHaveCount(4)
     await layer(page).locator('[data-test="card-2"]').click()
-    await expect(layer(page).locator('[data-test="page-title"]')).toHaveText('开通股东')
+    await expect(layer(page).locator('.page-header__title')).toHaveText('开通股东')
     const form = layer(page)
     const submit = () => form.locator('[data-test="submit"]').click()
 
