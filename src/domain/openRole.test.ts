@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildOpenRoleApplication,
+  applyPickedRegion,
   openRoleFor,
   canBindInvitecode,
   emptyOpenRoleForm,
@@ -9,11 +10,7 @@ import {
   orderNoOf,
   payablePriceText,
   projectChips,
-  addressColumns,
-  columnsForIds,
-  confirmAddress,
   toggleProject,
-  treeOptions,
 } from './openRole'
 
 const filled = () => ({
@@ -166,57 +163,20 @@ describe('payment parameters', () => {
   })
 })
 
-describe('address picker', () => {
-  const tree = treeOptions([
-    {
-      id: 1,
-      name: '浙江省',
-      children: [
-        {
-          id: 11,
-          name: '杭州市',
-          children: [
-            { id: 111, name: '西湖区' },
-            { id: 112, name: '拱墅区' },
-          ],
-        },
-        { id: 12, name: '宁波市', children: [{ id: 121, name: '鄞州区' }] },
-      ],
-    },
-    { id: 3, name: '海南省', children: [] },
-    null,
-  ])
-
-  it.each([
-    [[0, 1, 0], [0, 1, 0], ['鄞州区']],
-    [[0, 1, 5], [0, 1, 0], ['鄞州区']],
-    [
-      [7, 7, 7],
-      [0, 0, 0],
-      ['西湖区', '拱墅区'],
-    ],
-    [[1, 0, 0], [1, 0, 0], []],
-  ])('picking %o selects %o with the districts %o', (picked, indices, districts) => {
-    const columns = addressColumns(tree, picked)
-    expect(columns.indices).toEqual(indices)
-    expect(columns.districts.map((o) => o.label)).toEqual(districts)
+describe('picked address', () => {
+  it('writes the picked levels and clears the community, even for the same district', () => {
+    const form = filled()
+    expect(
+      applyPickedRegion(form, [
+        { level: 'province', id: 1, name: '浙江省' },
+        { level: 'city', id: 11, name: '杭州市' },
+        { level: 'district', id: 111, name: '西湖区' },
+      ]),
+    ).toMatchObject({ districtId: 111, districtName: '西湖区', communityId: 0, communityName: '' })
   })
 
-  it('opens on the confirmed ids and clears the community on every confirm', () => {
-    const form = { ...filled(), provinceId: 1, cityId: 11, districtId: 112 }
-    const columns = columnsForIds(tree, form)
-    expect(columns.indices).toEqual([0, 0, 1])
-    expect(confirmAddress(form, columns)).toMatchObject({
-      districtId: 112,
-      districtName: '拱墅区',
-      communityId: 0,
-      communityName: '',
-    })
-  })
-
-  it('keeps the id and name of a column left without an entry', () => {
-    const form = { ...filled() }
-    const next = confirmAddress(form, addressColumns(tree, [1, 0, 0]))
+  it('keeps a level the picker had no entry for', () => {
+    const next = applyPickedRegion(filled(), [{ level: 'province', id: 3, name: '海南省' }])
     expect(next).toMatchObject({
       provinceId: 3,
       provinceName: '海南省',

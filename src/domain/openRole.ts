@@ -241,72 +241,21 @@ export function projectChips(reply: unknown): ProjectChip[] {
     .filter((chip) => isPresent(chip.id) && chip.titleName !== '')
 }
 
-// ---- address picker over the open-city tree -------------------------------------------------
+// ---- the picked address ----------------------------------------------------------------------
 
-export interface TreeOption {
-  value: string
-  label: string
-  children: TreeOption[]
+export interface PickedRegionLevel {
+  level: 'province' | 'city' | 'district'
+  id: number
+  name: string
 }
 
-/** The open-city tree as picker options (value = the id as text). */
-export function treeOptions(nodes: unknown): TreeOption[] {
-  return recordRows(nodes).map((node) => ({
-    value: text(node.id),
-    label: text(node.name),
-    children: treeOptions(node.children),
-  }))
-}
-
-export interface AddressColumns {
-  provinces: TreeOption[]
-  cities: TreeOption[]
-  districts: TreeOption[]
-  indices: [number, number, number]
-}
-
-const clamp = (index: number | undefined, list: unknown[]) =>
-  index !== undefined && index >= 0 && index < list.length ? index : 0
-
-/** The three columns for picked indices; an index past its column reads 0. */
-export function addressColumns(provinces: TreeOption[], picked: number[]): AddressColumns {
-  const p = clamp(picked[0], provinces)
-  const cities = provinces[p]?.children ?? []
-  const c = clamp(picked[1], cities)
-  const districts = cities[c]?.children ?? []
-  const d = clamp(picked[2], districts)
-  return { provinces, cities, districts, indices: [p, c, d] }
-}
-
-/** The columns opened on the confirmed ids (0 where none matches). */
-export function columnsForIds(provinces: TreeOption[], form: OpenRoleForm): AddressColumns {
-  const find = (list: TreeOption[], id: number) =>
-    Math.max(
-      0,
-      list.findIndex((o) => o.value === String(id)),
-    )
-  const p = find(provinces, form.provinceId)
-  const c = find(provinces[p]?.children ?? [], form.cityId)
-  const d = find(provinces[p]?.children[c]?.children ?? [], form.districtId)
-  return addressColumns(provinces, [p, c, d])
-}
-
-/** Confirming writes each existing column's id and name; the community is chosen again. */
-export function confirmAddress(form: OpenRoleForm, columns: AddressColumns): OpenRoleForm {
+/** The picked levels' ids and names written to the form (a level not picked stays as it was);
+ * the community is chosen again after every confirm. */
+export function applyPickedRegion(form: OpenRoleForm, picked: PickedRegionLevel[]): OpenRoleForm {
   const next = { ...form, communityId: 0, communityName: '' }
-  const [p, c, d] = columns.indices
-  const entries = [columns.provinces[p], columns.cities[c], columns.districts[d]] as const
-  if (entries[0]) {
-    next.provinceId = Number.parseInt(entries[0].value, 10)
-    next.provinceName = entries[0].label
-  }
-  if (entries[1]) {
-    next.cityId = Number.parseInt(entries[1].value, 10)
-    next.cityName = entries[1].label
-  }
-  if (entries[2]) {
-    next.districtId = Number.parseInt(entries[2].value, 10)
-    next.districtName = entries[2].label
+  for (const { level, id, name } of picked) {
+    next[`${level}Id`] = id
+    next[`${level}Name`] = name
   }
   return next
 }

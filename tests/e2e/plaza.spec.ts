@@ -20,9 +20,9 @@ async function fillCreator(page: Page) {
   await form.locator('[data-test="name"]').fill(' 邵一帆 ')
   await form.locator('[data-test="phone"]').fill('13800000030')
   await form.locator('[data-test="address"]').click()
-  await page.locator('[data-test="address-confirm"] [data-test="sheet-confirm"]').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
   await form.locator('[data-test="community"]').click()
-  await page.locator('[data-test="community-list"] button').first().click()
+  await page.locator('.van-popup:visible [data-test="community-row"]').first().click()
   for (const id of [501, 502, 504]) await form.locator(`[data-test="project-${id}"]`).click()
 }
 

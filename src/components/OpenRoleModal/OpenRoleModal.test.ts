@@ -64,13 +64,12 @@ async function fill(w: Awaited<ReturnType<typeof open>>) {
   await w.get('[data-test="name"]').setValue(' 邵一帆 ')
   await w.get('[data-test="phone"]').setValue('13800000030')
   await w.get('[data-test="address"]').trigger('click')
-  document
-    .querySelector<HTMLElement>('[data-test="address-confirm"] [data-test="sheet-confirm"]')!
-    .click()
+  await flushPromises()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await flushPromises()
   await w.get('[data-test="community"]').trigger('click')
   await flushPromises()
-  document.querySelector<HTMLElement>('[data-test="community-list"] button')!.click()
+  document.querySelector<HTMLElement>('[data-test="community-row"]')!.click()
   await w.get('[data-test="project-501"]').trigger('click')
   await w.get('[data-test="project-502"]').trigger('click')
 }

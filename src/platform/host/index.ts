@@ -183,22 +183,8 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
     // The WeChat browser shares only from its own menu, so the app's share is simulated or absent.
     async share(o) {
       if (mode() !== 'simulator') return unavailable('share')
-      const action = await sheet({
-        title: '模拟微信分享',
-        note: SIM_NOTE,
-        lines: [
-          { label: '分享到', value: o.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友' },
-          { label: '标题', value: o.title },
-          { label: '链接', value: o.href },
-        ],
-        actions: [
-          { text: '取消' },
-          { text: '失败', kind: 'danger' },
-          { text: '分享', kind: 'primary' },
-        ],
-      })
-      if (action === '取消') throw new PlatformError('share:fail cancel')
-      if (action !== '分享') throw new PlatformError('share:fail')
+      const { simulateShare } = await import('./simulatedShare')
+      return simulateShare(o, sheet, SIM_NOTE)
     },
 
     async navigateToMiniProgram(o) {
