@@ -108,7 +108,7 @@ it.describe('home tab', () => {
     await expect(page).toHaveURL(/#\/pages\/plaza\/index/)
     await expect(page.getByText('孵化百万营造师 · 点亮千城万社')).toBeVisible()
     await tabBar.getByText('首页').click()
-    await expect(second).toHaveClass(/home-type--active/)
+    await expect(second).toHaveAttribute('aria-selected', 'true')
   })
 
   it('a partner-mall entry without a session says "请先登录" and opens the sign-in page', async ({
