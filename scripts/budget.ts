@@ -6,9 +6,11 @@ import { HOME_PAGE } from './start-chain.ts'
 // the UI kit's pieces 8 KB and the preload lists of the 74 routes about 2 KB; the check holds
 // the line just above what the build reaches today (69.4 KB, with the home tab drawn from the
 // shared store card, chips and picture pieces; 70.6 KB once the back office's first eight pages
-// stand: each built page adds its loader and preload list to the route table, about 0.1 KB).
+// stand: each built page adds its loader and preload list to the route table, about 0.1 KB;
+// 71.0 KB with the seven plaza and promotion pages, whose loaders go through one module of their
+// own so that their preload lists stay off the first screen, and the WeChat share).
 export const FIRST_SCREEN_TARGET = 60 * 1024
-export const FIRST_SCREEN_LIMIT = 71 * 1024
+export const FIRST_SCREEN_LIMIT = 71.5 * 1024
 
 interface ChunkLike {
   type: 'chunk'

@@ -1,3 +1,5 @@
+import { routes } from './routes'
+
 // One lazily loaded chunk per page file; the key is the route path. The route table is in
 // `routes.ts`: this module holds the page glob only.
 const pageModules = import.meta.glob([
@@ -8,20 +10,14 @@ const pageModules = import.meta.glob([
 
 // The plaza and promotion pages load through a module of their own, so the lists of what each
 // of them preloads stay off the first screen (one more small request on the first such page).
-export const PROMOTION_AREA_PAGES = [
-  'plaza/index',
-  'plaza/detail',
-  'promotion/index',
-  'promotion/apply',
-  'promotion/team',
-  'promotion/qrcode',
-  'promotion/dashboard',
-] as const
+const PROMOTION_AREA = /^pages\/(plaza|promotion)\//
 
 export const pageLoaders: Record<string, () => Promise<unknown>> = Object.fromEntries([
   ...Object.entries(pageModules).map(([file, load]) => [file.slice(2, -4), load]),
-  ...PROMOTION_AREA_PAGES.map((page) => [
-    `pages/${page}`,
-    () => import('./pagesPromotion').then((area) => area.loadPage(page)),
-  ]),
+  ...routes
+    .filter((route) => PROMOTION_AREA.test(route.path))
+    .map(({ path }) => [
+      path,
+      () => import('./pagesPromotion').then((area) => area.loadPage(path)),
+    ]),
 ])

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { PROMOTION_AREA_PAGES, pageLoaders } from './pages'
-import { promotionPageFiles } from './pagesPromotion'
+import { pageLoaders } from './pages'
+import { loadPage, promotionPageFiles } from './pagesPromotion'
+import { routes } from './routes'
 
 describe('plaza and promotion page loaders', () => {
-  it('name every page file of the area once, and nothing else', () => {
-    expect(PROMOTION_AREA_PAGES.map((p) => `./pages/${p}.vue`).sort()).toEqual(
-      [...promotionPageFiles].sort(),
-    )
-    for (const page of PROMOTION_AREA_PAGES)
-      expect(typeof pageLoaders[`pages/${page}`]).toBe('function')
+  it('give every route of the area a loader and every page file a route', () => {
+    const area = routes.map((r) => r.path).filter((p) => /^pages\/(plaza|promotion)\//.test(p))
+    expect(area.map((p) => `./${p}.vue`).sort()).toEqual([...promotionPageFiles].sort())
+    for (const route of area) expect(typeof pageLoaders[route]).toBe('function')
+  })
+
+  it('refuse a route without a page file', async () => {
+    await expect(loadPage('pages/promotion/nope')).rejects.toThrow('has no file')
   })
 })
