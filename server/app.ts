@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { fileRoutes } from './routes/files.ts'
 import { homeRoutes, UPLOAD_LIMIT_BYTES } from './routes/home.ts'
+import { identityRoutes } from './routes/identity.ts'
 import { memberRoutes } from './routes/member.ts'
 import { merchantRoutes } from './routes/merchant.ts'
 import { onboardingRoutes } from './routes/onboarding.ts'
@@ -161,6 +162,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     walletRoutes,
     pointsRoutes,
     promotionRoutes,
+    identityRoutes,
     fileRoutes,
     authRoutes,
     portalRoutes,

@@ -115,10 +115,22 @@ export function toPersonRow(m: Member, base: string) {
     id: m.id,
     memberId: m.id,
     nickname: m.nickname,
+    username: m.username,
     icon: mediaUrl(base, m.icon),
     phone: m.phone,
     identity: m.identity,
     createTime: m.createTime,
+  }
+}
+
+/** A team row; a property company also names itself and its community. */
+export function toTeamRow(db: Db, m: Member, base: string) {
+  const row = toPersonRow(m, base)
+  if (m.identity !== 4) return row
+  return {
+    ...row,
+    propertyName: m.nickname,
+    propertyCommunityName: communityName(db, m.communityId),
   }
 }
 
@@ -127,5 +139,5 @@ export function invitedRows(db: Db, inviterId: number, base: string) {
   return db.members
     .filter((m) => m.inviterId === inviterId)
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map((m) => toPersonRow(m, base))
+    .map((m) => toTeamRow(db, m, base))
 }

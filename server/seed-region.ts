@@ -53,7 +53,7 @@ export function withMoreCities(regions: RegionNode[]): RegionNode[] {
   return regions
 }
 
-const row = (
+export const complexRow = (
   id: number,
   name: string,
   provinceId: number,
@@ -76,13 +76,13 @@ const row = (
 
 export function moreComplexes(): Complex[] {
   return [
-    row(312, '古荡新村', ZHEJIANG, HANGZHOU, XIHU, '文二西路 12 号', 120.113, 30.281),
-    row(313, '蒋村花园', ZHEJIANG, HANGZHOU, XIHU, '余杭塘路 2 号', 120.085, 30.292),
-    row(314, '金地自在城', ZHEJIANG, HANGZHOU, GONGSHU, '石祥路 318 号', 120.158, 30.335),
-    row(315, '申花郡', ZHEJIANG, HANGZHOU, GONGSHU, '申花路 600 号', 120.121, 30.309),
-    row(316, '东方丽都', ZHEJIANG, NINGBO, YINZHOU, '四明中路 999 号', 121.559, 29.812),
-    row(317, '颐和公馆', JIANGSU, NANJING, GULOU, '江苏路 23 号', 118.771, 32.064),
-    row(318, '河西万达华府', JIANGSU, NANJING, JIANYE, '江东中路 98 号', 118.729, 32.006),
-    row(319, '椰风海韵', HAINAN, 0, 0, '海口市滨海大道 68 号', 110.313, 20.036),
+    complexRow(312, '古荡新村', ZHEJIANG, HANGZHOU, XIHU, '文二西路 12 号', 120.113, 30.281),
+    complexRow(313, '蒋村花园', ZHEJIANG, HANGZHOU, XIHU, '余杭塘路 2 号', 120.085, 30.292),
+    complexRow(314, '金地自在城', ZHEJIANG, HANGZHOU, GONGSHU, '石祥路 318 号', 120.158, 30.335),
+    complexRow(315, '申花郡', ZHEJIANG, HANGZHOU, GONGSHU, '申花路 600 号', 120.121, 30.309),
+    complexRow(316, '东方丽都', ZHEJIANG, NINGBO, YINZHOU, '四明中路 999 号', 121.559, 29.812),
+    complexRow(317, '颐和公馆', JIANGSU, NANJING, GULOU, '江苏路 23 号', 118.771, 32.064),
+    complexRow(318, '河西万达华府', JIANGSU, NANJING, JIANYE, '江东中路 98 号', 118.729, 32.006),
+    complexRow(319, '椰风海韵', HAINAN, 0, 0, '海口市滨海大道 68 号', 110.313, 20.036),
   ]
 }

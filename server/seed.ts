@@ -27,6 +27,7 @@ import { withShop } from './seed-shop.ts'
 import { withOnboarding } from './seed-onboarding.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
 import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
+import { PROMOTION_ACCOUNTS, withPromotion } from './seed-promotion.ts'
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -291,11 +292,12 @@ export const ACCOUNTS: readonly SeedAccount[] = [
   },
   NEWCOMER,
   REJECTED_MERCHANT,
+  ...PROMOTION_ACCOUNTS,
 ]
 
 // Hashing is slow on purpose; a test reset re-seeds often, so each password is hashed once per run.
 const hashes = new Map<string, string>()
-function hashOnce(password: string): string {
+export function hashOnce(password: string): string {
   let hash = hashes.get(password)
   if (!hash) {
     hash = hashPassword(password)
@@ -1227,36 +1229,38 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withOnboarding(
-    withMerchant(
-      withWallet(
-        seedMember(
-          withShop({
-            members: members(),
-            stores: stores(),
-            products: products(),
-            storeTypes: storeTypes(),
-            banners: banners(),
-            dict: dictionaries(),
-            regions: withMoreCities(regions()),
-            complexes: [...complexes(), ...moreComplexes()],
-            households: [
-              {
-                headId: 10001,
-                members: [
-                  { memberId: 10002, createTime: hoursAgo(24 * 40) },
-                  { memberId: 10003, createTime: hoursAgo(24 * 12) },
-                ],
-              },
-            ],
-            familyWallets: familyWallets(),
-            operateWallets: operateWallets(),
-            walletRecords: walletRecords(),
-            withdrawAccounts: withdrawAccounts(),
-            promotionApplications: promotionApplications(),
-            nextId: 50000,
-          }),
-        ),
+  return withPromotion(withOnboarding(community()))
+}
+
+function community(): Db {
+  return withMerchant(
+    withWallet(
+      seedMember(
+        withShop({
+          members: members(),
+          stores: stores(),
+          products: products(),
+          storeTypes: storeTypes(),
+          banners: banners(),
+          dict: dictionaries(),
+          regions: withMoreCities(regions()),
+          complexes: [...complexes(), ...moreComplexes()],
+          households: [
+            {
+              headId: 10001,
+              members: [
+                { memberId: 10002, createTime: hoursAgo(24 * 40) },
+                { memberId: 10003, createTime: hoursAgo(24 * 12) },
+              ],
+            },
+          ],
+          familyWallets: familyWallets(),
+          operateWallets: operateWallets(),
+          walletRecords: walletRecords(),
+          withdrawAccounts: withdrawAccounts(),
+          promotionApplications: promotionApplications(),
+          nextId: 50000,
+        }),
       ),
     ),
   )

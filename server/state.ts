@@ -3,6 +3,7 @@
 
 import type { OnboardingData } from './seed-onboarding.ts'
 import { seed } from './seed.ts'
+import type { RoleIntroRecord, ServiceProjectRecord } from './seed-promotion.ts'
 
 export interface SavedAddress {
   longitude: number
@@ -239,6 +240,14 @@ export interface PromotionApplication {
   status: number
   createTime: string
   details: Record<string, unknown>
+  /** yuan the server asks for an open-role application; 0 for an unpaid form */
+  amount?: number
+  /** the prepay id of the last WeChat Pay request of an open-role application */
+  prepayId?: string
+  /** an open-role application whose fee has been paid */
+  paid?: boolean
+  /** the sales consultant, checked to be a member */
+  salesConsultantId?: number | null
 }
 
 /** An order of a store or welfare product (order types 1 and 2). */
@@ -343,6 +352,9 @@ export interface Db {
   payCodeReply?: 'url' | 'base64'
   /** set by seed-onboarding.ts */
   onboarding?: OnboardingData
+  /** set by seed-promotion.ts */
+  roleIntros?: RoleIntroRecord[]
+  serviceProjects?: ServiceProjectRecord[]
   nextId: number
 }
 

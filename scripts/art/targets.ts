@@ -115,6 +115,19 @@ export const artTargets: ArtTarget[] = [
   target('plaza/role-user-blue.svg', 'static/images/plaza/role-user-blue.png', 144, 144, 16 * KB),
   target('plaza/role-manager.svg', 'static/images/plaza/role-manager.png', 144, 144, 16 * KB),
   target('plaza/stat-city.svg', 'static/images/plaza/stat-city.png', 144, 144, 16 * KB),
+  ...['stat-community', 'stat-family'].map((name) =>
+    target(`plaza/${name}.svg`, `static/images/plaza/${name}.png`, 144, 144, 16 * KB),
+  ),
+  // share cards: one per plaza role, and one for a share without a role
+  ...['share', 'share_10', 'share_11', 'share_12'].map((name) =>
+    target(`plaza/${name}.svg`, `static/images/plaza/${name}.png`, 500, 400, 48 * KB),
+  ),
+  target('plaza/hero-slogan.svg', 'static/images/plaza/hero-slogan.png', 600, 120, 24 * KB),
+  target('plaza/hero-skyline.svg', 'static/images/plaza/hero-skyline.png', 750, 300, 40 * KB),
+  target('plaza/slogan-decor.svg', 'static/images/plaza/slogan-decor.png', 240, 240, 24 * KB),
+  ...['avatar-builder', 'avatar-leader'].map((name) =>
+    target(`plaza/${name}.svg`, `static/images/plaza/${name}.png`, 160, 160, 16 * KB),
+  ),
   target('welfare/bg_img.svg', 'static/images/welfare/bg_img.png', 750, 480),
   target('temp/a1.svg', 'static/temp/a1.png', 240, 240, 24 * KB),
   target('temp/c3.svg', 'static/temp/c3.png', 360, 360, 32 * KB),

@@ -19,6 +19,7 @@ import {
   reqText,
 } from '../reply.ts'
 import { requireMember } from '../session.ts'
+import { settlePromotionPayment } from './promotion.ts'
 import {
   familyOwnerId,
   nextId,
@@ -270,7 +271,11 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
     const prepayId = pkg.replace(/^prepay_id=/, '')
     const db = state.db
     const order = db.orders.find((o) => o.prepayId !== '' && o.prepayId === prepayId)
-    if (!order) throw new BusinessError(1404, '支付单不存在')
+    if (!order) {
+      const application = settlePromotionPayment(db, prepayId)
+      if (application) return ok(application)
+      throw new BusinessError(1404, '支付单不存在')
+    }
     if (order.status === 0) settle(db, order, 1)
     return ok({ orderSn: order.orderSn, status: order.status })
   })

@@ -54,6 +54,8 @@ const platform: Platform = {
   getUserProfile: host.getUserProfile,
   requestPayment: host.requestPayment,
   navigateToMiniProgram: host.navigateToMiniProgram,
+  share: host.share,
+  getPageOrigin: host.getPageOrigin,
 }
 
 export interface InstallOptions extends RuntimeConfig {

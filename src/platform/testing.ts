@@ -12,6 +12,7 @@ import type {
   ModalOptions,
   PageRecord,
   PaymentRequest,
+  ShareRequest,
   Platform,
   Query,
   RouteEntry,
@@ -82,8 +83,11 @@ export interface FakeControls {
     profile: WeChatOutcome
     payment: WeChatOutcome
     miniProgram: WeChatOutcome
+    share: WeChatOutcome
     user: WeChatProfile
   }
+  shares: ShareRequest[]
+  pageOrigin: string
   payments: PaymentRequest[]
   miniPrograms: { appId: string; path?: string }[]
   emitted: { event: string; payload: unknown }[]
@@ -159,8 +163,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       profile: 'ok',
       payment: 'ok',
       miniProgram: 'ok',
+      share: 'ok',
       user: { ...SIM_PROFILE },
     },
+    shares: [],
+    pageOrigin: 'http://app.test',
     payments: [],
     miniPrograms: [],
     emitted: [],
@@ -365,6 +372,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     async navigateToMiniProgram(o) {
       fake.miniPrograms.push({ ...o })
       wechat('navigateToMiniProgram', fake.wechat.miniProgram, '当前环境无法打开小程序')
+    },
+    getPageOrigin: () => fake.pageOrigin,
+    async share(o) {
+      fake.shares.push({ ...o })
+      wechat('share', fake.wechat.share, '当前环境不支持微信分享')
     },
   }
   return platform

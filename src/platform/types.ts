@@ -208,6 +208,18 @@ export interface PaymentRequest {
   paySign: string
 }
 
+export interface ShareRequest {
+  provider: 'weixin'
+  /** a chat or the moments timeline */
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0: a web-page card */
+  type: 0
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
 export interface HostService {
   /** envVersion comes from the build setting VITE_ENV_VERSION ('' when unset); never throws. */
   getAccountInfoSync(): { miniProgram: { envVersion: EnvVersion | '' | string } }
@@ -219,6 +231,10 @@ export interface HostService {
   /** rejects with { errMsg } on fail / cancel */
   requestPayment(o: PaymentRequest): Promise<void>
   navigateToMiniProgram(o: { appId: string; path?: string }): Promise<void>
+  /** The origin of the browser page the app runs in ('' where there is no page address). */
+  getPageOrigin(): string
+  /** Shares a web-page card to WeChat; rejects on cancel and where the host cannot share. */
+  share(o: ShareRequest): Promise<void>
 }
 
 export type Platform = RuntimeService &

@@ -90,7 +90,7 @@ it.describe('home tab', () => {
     expect(names, `list for ${secondName}`).toEqual(stores.map((s) => s.storeName))
   })
 
-  it('switching tabs and back keeps the home tab as it was; the plaza tab is not open yet', async ({
+  it('switching tabs and back keeps the home tab as it was; the plaza tab opens', async ({
     page,
   }) => {
     await page.goto('/')
@@ -105,8 +105,10 @@ it.describe('home tab', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
     await expect(second).toHaveAttribute('aria-selected', 'true')
     await tabBar.getByText('社区广场').click()
-    await expect(page.getByText('该功能即将开放，敬请期待')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await expect(page).toHaveURL(/#\/pages\/plaza\/index/)
+    await expect(page.getByText('孵化百万营造师 · 点亮千城万社')).toBeVisible()
+    await tabBar.getByText('首页').click()
+    await expect(second).toHaveAttribute('aria-selected', 'true')
   })
 
   it('a partner-mall entry without a session says "请先登录" and opens the sign-in page', async ({

@@ -75,7 +75,6 @@ it.describe('invite capture and post-login routing', () => {
 
   for (const [name, link] of [
     ['a promotion scene', '?scene=' + encodeURIComponent('identity=7&invitecode=PL88')],
-    ['a plaza share link', '?shareType=plaza&phone=13900000009&identity=13&id=4'],
     [
       'a redirect to a page not built yet',
       '?redirectPage=' + encodeURIComponent('/pages/index/publish'),
@@ -93,6 +92,15 @@ it.describe('invite capture and post-login routing', () => {
       await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0)
     })
   }
+
+  it('a sign-in bound by a plaza share link opens that role with the sharer as consultant', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/public/login?shareType=plaza&phone=13900000009&identity=13&id=4')
+    await signInHere(page)
+    await expect(page).toHaveURL(/#\/pages\/plaza\/detail\?id=4&identity=13&sales=13900000009/)
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0)
+  })
 
   it('a query link stores what it carries and a hostile redirect page is never stored', async ({
     page,

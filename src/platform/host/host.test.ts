@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HostUnavailableError } from '../errors'
-import type { PaymentRequest } from '../types'
+import type { PaymentRequest, ShareRequest } from '../types'
 import { createHost, HOST_UNAVAILABLE, SIM_OPEN_ID } from '.'
 
 const payment: PaymentRequest = {
@@ -14,6 +14,16 @@ const payment: PaymentRequest = {
   paySign: 'sig',
 }
 
+const card: ShareRequest = {
+  provider: 'weixin',
+  scene: 'WXSceneTimeline',
+  type: 0,
+  href: 'http://127.0.0.1/#/pages/public/login?phone=1',
+  title: '加入社区广场',
+  summary: '邀您一起',
+  imageUrl: '/static/images/plaza/share.png',
+}
+
 const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0.50'
 
 const calls = {
@@ -22,6 +32,7 @@ const calls = {
   requestPayment: (h: ReturnType<typeof createHost>) => h.requestPayment(payment),
   navigateToMiniProgram: (h: ReturnType<typeof createHost>) =>
     h.navigateToMiniProgram({ appId: 'wx1' }),
+  share: (h: ReturnType<typeof createHost>) => h.share(card),
 }
 
 /** Waits for the sheet (it is loaded on first use) and returns its text. */
@@ -126,6 +137,25 @@ describe('simulator', () => {
     const denied = host.login().catch((e: unknown) => e)
     await press('拒绝')
     expect(await denied).toMatchObject({ errMsg: 'login:fail auth deny' })
+  })
+
+  it.each([
+    ['分享', undefined],
+    ['取消', 'share:fail cancel'],
+    ['失败', 'share:fail'],
+  ])('share sheet: %s settles with %s', async (button, errMsg) => {
+    const shared = sim()
+      .share(card)
+      .then(
+        () => undefined,
+        (e: { errMsg: string }) => e.errMsg,
+      )
+    const text = await sheetText()
+    expect(text).toContain('模拟微信分享')
+    expect(text).toContain('朋友圈')
+    expect(text).toContain(card.href)
+    await press(button)
+    expect(await shared).toBe(errMsg)
   })
 
   it('gives the simulated profile without another sheet', async () => {

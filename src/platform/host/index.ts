@@ -9,6 +9,7 @@ export const HOST_UNAVAILABLE = {
   getUserProfile: '当前环境无法获取微信用户信息，请在微信中打开',
   requestPayment: '仅支持在微信中支付',
   navigateToMiniProgram: '当前环境无法打开小程序',
+  share: '当前环境不支持微信分享',
 } as const
 
 /** The simulated WeChat user. */
@@ -43,6 +44,7 @@ export interface HostDeps {
   env?: HostEnv
   /** the launch options of the running app */
   launchOptions?: () => LaunchOptions
+  pageOrigin?: () => string
   userAgent?: () => string
   bridge?: () => WeixinBridge | undefined
   fetch?: typeof fetch
@@ -65,6 +67,8 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
   const bridge = deps.bridge ?? defaultBridge
   const doFetch = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args))
   const launchOptions = deps.launchOptions ?? (() => ({ path: '', query: {} }))
+  const pageOrigin =
+    deps.pageOrigin ?? (() => (typeof window === 'undefined' ? '' : window.location.origin))
 
   function mode(): HostMode {
     if (env.VITE_HOST_SIMULATOR === '1') return 'simulator'
@@ -144,6 +148,10 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
     getLaunchOptionsSync() {
       return launchOptions()
     },
+    getPageOrigin() {
+      const origin = pageOrigin()
+      return origin === 'null' ? '' : origin
+    },
 
     async login() {
       if (mode() !== 'simulator') return unavailable('login')
@@ -170,6 +178,13 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
       if (m === 'simulator') return simulatePayment(o)
       if (m === 'wechat') return payThroughBridge(o)
       return unavailable('requestPayment')
+    },
+
+    // The WeChat browser shares only from its own menu, so the app's share is simulated or absent.
+    async share(o) {
+      if (mode() !== 'simulator') return unavailable('share')
+      const { simulateShare } = await import('./simulatedShare')
+      return simulateShare(o, sheet, SIM_NOTE)
     },
 
     async navigateToMiniProgram(o) {
