@@ -23,6 +23,7 @@ import type {
 import { formatTime, hoursAgo } from './time.ts'
 import { moreComplexes, withMoreCities } from './seed-region.ts'
 import { withWallet } from './seed-wallet.ts'
+import { withTasks } from './seed-task.ts'
 import { withShop } from './seed-shop.ts'
 import { withOnboarding } from './seed-onboarding.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
@@ -1227,35 +1228,37 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withOnboarding(
-    withMerchant(
-      withWallet(
-        seedMember(
-          withShop({
-            members: members(),
-            stores: stores(),
-            products: products(),
-            storeTypes: storeTypes(),
-            banners: banners(),
-            dict: dictionaries(),
-            regions: withMoreCities(regions()),
-            complexes: [...complexes(), ...moreComplexes()],
-            households: [
-              {
-                headId: 10001,
-                members: [
-                  { memberId: 10002, createTime: hoursAgo(24 * 40) },
-                  { memberId: 10003, createTime: hoursAgo(24 * 12) },
-                ],
-              },
-            ],
-            familyWallets: familyWallets(),
-            operateWallets: operateWallets(),
-            walletRecords: walletRecords(),
-            withdrawAccounts: withdrawAccounts(),
-            promotionApplications: promotionApplications(),
-            nextId: 50000,
-          }),
+  return withTasks(
+    withOnboarding(
+      withMerchant(
+        withWallet(
+          seedMember(
+            withShop({
+              members: members(),
+              stores: stores(),
+              products: products(),
+              storeTypes: storeTypes(),
+              banners: banners(),
+              dict: dictionaries(),
+              regions: withMoreCities(regions()),
+              complexes: [...complexes(), ...moreComplexes()],
+              households: [
+                {
+                  headId: 10001,
+                  members: [
+                    { memberId: 10002, createTime: hoursAgo(24 * 40) },
+                    { memberId: 10003, createTime: hoursAgo(24 * 12) },
+                  ],
+                },
+              ],
+              familyWallets: familyWallets(),
+              operateWallets: operateWallets(),
+              walletRecords: walletRecords(),
+              withdrawAccounts: withdrawAccounts(),
+              promotionApplications: promotionApplications(),
+              nextId: 50000,
+            }),
+          ),
         ),
       ),
     ),

@@ -3,6 +3,7 @@
 
 import type { OnboardingData } from './seed-onboarding.ts'
 import { seed } from './seed.ts'
+import type { TaskData } from './task-state.ts'
 
 export interface SavedAddress {
   longitude: number
@@ -343,6 +344,8 @@ export interface Db {
   payCodeReply?: 'url' | 'base64'
   /** set by seed-onboarding.ts */
   onboarding?: OnboardingData
+  /** set by seed-task.ts */
+  tasks?: TaskData
   nextId: number
 }
 
