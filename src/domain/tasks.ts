@@ -76,6 +76,12 @@ export interface Option<V = number> {
   value: V
 }
 
+/** The record a read resolves to: its `data` when that is a record, else the reply, else empty. */
+export function replyRecord<T extends object = Record<string, unknown>>(reply: unknown): T {
+  if (isRecord(reply) && isRecord(reply.data)) return reply.data as T
+  return (isRecord(reply) ? reply : {}) as T
+}
+
 /** A code as a whole number; NaN when it is none (null, blank, not a number). */
 export function codeOf(value: unknown): number {
   const n = toNumber(value)

@@ -169,6 +169,50 @@ it.describe('task bounties', () => {
     await page.screenshot({ path: 'test-results/task-list-taken.png' })
   })
 
+  it('paying again for the unchanged form pays the task already inserted; a changed form is a new task', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, MERCHANT.phone, MERCHANT.password)
+    await page.goto('/#/pages/index/publish')
+    const form = top(page)
+    await form.locator('[data-test="task-type"]', { hasText: '参加活动' }).click()
+    await form.locator('[data-test="desc"]').fill('周末到店试吃')
+    await form.locator('[data-test="points"]').fill('1')
+    await form.locator('[data-test="deadline"]').click()
+    const datePicker = page.locator('[data-test="date-picker"]')
+    await datePicker.locator('.van-picker-column__item', { hasText: '2028' }).click()
+    await datePicker.locator('.van-picker__confirm').click()
+    await page.locator('[data-test="hour-picker"] .van-picker__confirm').click()
+    await form.locator('[data-test="scope"]').click()
+    await top(page).getByText('翠苑一区', { exact: true }).click()
+    await top(page).locator('[data-test="confirm"]').click()
+    await expect(top(page).locator('[data-test="scope-label"]')).toContainText('已选择 1 个小区')
+
+    const submit = top(page).locator('[data-test="submit"]')
+    await submit.click()
+    await confirmDialog(page)
+    await simSheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('支付未完成')).toBeVisible()
+    await expect(top(page).locator('[data-test="pay-text"]')).toHaveText('1积分 + 1.00元')
+    // The same form again: the dialog comes back for the same order, nothing is inserted.
+    await submit.click()
+    await expect(dialog(page)).toContainText('需要支付 1 积分 + 1元')
+    await dialog(page).locator('.van-dialog__cancel').click()
+    expect(await standIn.requests('/app/task/insert')).toHaveLength(1)
+    expect(await standIn.requests('/app/task/weChatPay')).toHaveLength(1)
+
+    // A changed reward is another task: the old amount goes and the next tap inserts it.
+    await top(page).locator('[data-test="points"]').fill('2')
+    await expect(top(page).locator('[data-test="pay-text"]')).toHaveText('2积分')
+    await submit.click()
+    await confirmDialog(page)
+    await simSheet(page).getByRole('button', { name: '支付' }).click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const inserts = await standIn.requests('/app/task/insert')
+    expect(inserts.map((r) => (r.body as { points: number }).points)).toEqual([1, 2])
+  })
+
   it('a watch-video task played to the end credits the points once; leaving early asks first', async ({
     page,
     standIn,
