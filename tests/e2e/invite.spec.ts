@@ -78,7 +78,7 @@ it.describe('invite capture and post-login routing', () => {
     ['a plaza share link', '?shareType=plaza&phone=13900000009&identity=13&id=4'],
     [
       'a redirect to a page not built yet',
-      '?redirectPage=' + encodeURIComponent('/pages/index/publish'),
+      '?redirectPage=' + encodeURIComponent('/pages/property/records'),
     ],
     [
       'a redirect to the sign-in page itself',

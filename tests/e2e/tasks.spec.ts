@@ -296,6 +296,33 @@ it.describe('task bounties', () => {
     await expect(page.getByText('信息已提交')).toBeVisible()
   })
 
+  it('proof typed but not sent survives the app going to the background and back', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, RESIDENT.phone, RESIDENT.password)
+    // 8501: the resident's open take order of the errand task.
+    await page.goto('/#/pages/task/detail?id=8501&tab=take')
+    const detail = top(page)
+    await detail.locator('[data-test="situation"]').fill('药已经买好，正在送')
+    const chooser = page.waitForEvent('filechooser')
+    await detail.locator('[data-test="proof-add"]').click()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+    await expect(detail.locator('[data-test="proof-image"]')).toHaveCount(1)
+    const replies = watchReplies(page, '/app/task/take/order/info/8501')
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    }
+    // The page loaded again on show and kept what the member had not sent.
+    await replies.landed(1)
+    await expect(detail.locator('[data-test="situation"]')).toHaveValue('药已经买好，正在送')
+    await expect(detail.locator('[data-test="proof-image"]')).toHaveCount(1)
+    expect(await standIn.requests('/app/task/submit/task/order/8501')).toHaveLength(0)
+  })
+
   it('filter changes during a slow plaza load show the newest filter’s rows', async ({
     page,
     standIn,
