@@ -8,7 +8,8 @@ import { HOME_PAGE } from './start-chain.ts'
 // shared store card, chips and picture pieces; 70.6 KB once the back office's first eight pages
 // stand: each built page adds its loader and preload list to the route table, about 0.1 KB;
 // just over 71.0 KB with the three onboarding pages, whose pickers bring long preload lists, and
-// the console's mask for identity-card and account numbers in texts; 71.6 KB with the six task-bounty pages).
+// the console's mask for identity-card and account numbers in texts; 71.6 KB with the six
+// task-bounty pages).
 export const FIRST_SCREEN_TARGET = 60 * 1024
 export const FIRST_SCREEN_LIMIT = 72 * 1024
 
