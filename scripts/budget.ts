@@ -2,16 +2,14 @@ import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { HOME_PAGE } from './start-chain.ts'
 
-// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it,
-// the UI kit's pieces 8 KB and the preload lists of the 74 routes about 2 KB; the check holds
-// the line just above what the build reaches today (69.4 KB, with the home tab drawn from the
-// shared store card, chips and picture pieces; 70.6 KB once the back office's first eight pages
-// stand: each built page adds its loader and preload list to the route table, about 0.1 KB;
-// just over 71.0 KB with the three onboarding pages, whose pickers bring long preload lists, and
-// the console's mask for identity-card and account numbers in texts; the seven plaza and promotion
-// pages load through a module of their own so that their preload lists stay off the first screen).
+// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it and
+// the UI kit's pieces 8 KB. Every built page adds its loader and preload list to the route table
+// (about 0.1 KB each; the plaza and promotion pages load through a module of their own to keep
+// theirs off the first screen), so the line sits a little above what the build reaches today:
+// 71.9 KB with the home tab on the shared pieces and the back-office, onboarding, promotion and
+// task pages built. A page that grows the first screen past it has to say why here.
 export const FIRST_SCREEN_TARGET = 60 * 1024
-export const FIRST_SCREEN_LIMIT = 72 * 1024
+export const FIRST_SCREEN_LIMIT = 73 * 1024
 
 interface ChunkLike {
   type: 'chunk'

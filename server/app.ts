@@ -21,6 +21,7 @@ import { portalRoutes } from './routes/portal.ts'
 import { promotionRoutes } from './routes/promotion.ts'
 import { regionRoutes } from './routes/region.ts'
 import { storeRoutes } from './routes/store.ts'
+import { taskRoutes } from './routes/task.ts'
 import { userRoutes } from './routes/user.ts'
 import { walletRoutes } from './routes/wallet.ts'
 import { createState, type ServerState } from './state.ts'
@@ -167,6 +168,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     authRoutes,
     portalRoutes,
     onboardingRoutes,
+    taskRoutes,
   ]) {
     routes(app, ctx)
   }

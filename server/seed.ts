@@ -23,6 +23,7 @@ import type {
 import { formatTime, hoursAgo } from './time.ts'
 import { moreComplexes, withMoreCities } from './seed-region.ts'
 import { withWallet } from './seed-wallet.ts'
+import { withTasks } from './seed-task.ts'
 import { withShop } from './seed-shop.ts'
 import { withOnboarding } from './seed-onboarding.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
@@ -1229,7 +1230,7 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withPromotion(withOnboarding(community()))
+  return withTasks(withPromotion(withOnboarding(community())))
 }
 
 function community(): Db {

@@ -4,6 +4,7 @@
 import type { OnboardingData } from './seed-onboarding.ts'
 import { seed } from './seed.ts'
 import type { RoleIntroRecord, ServiceProjectRecord } from './seed-promotion.ts'
+import type { TaskData } from './task-state.ts'
 
 export interface SavedAddress {
   longitude: number
@@ -355,6 +356,8 @@ export interface Db {
   /** set by seed-promotion.ts */
   roleIntros?: RoleIntroRecord[]
   serviceProjects?: ServiceProjectRecord[]
+  /** set by seed-task.ts */
+  tasks?: TaskData
   nextId: number
 }
 

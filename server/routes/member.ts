@@ -25,6 +25,11 @@ const ASSETS: Record<string, { type: string; url: URL }> = {
     type: 'video/webm',
     url: new URL('../assets/guide-intro.webm', import.meta.url),
   },
+  // The merchant's advert of the seeded watch-video tasks (recorded from a canvas in Chromium).
+  'task-advert.webm': {
+    type: 'video/webm',
+    url: new URL('../assets/task-advert.webm', import.meta.url),
+  },
 }
 const assetCache = new Map<string, Buffer>()
 

@@ -31,6 +31,7 @@ import {
 } from '../state.ts'
 import { formatTime } from '../time.ts'
 import { storeOrderView } from './merchant.ts'
+import { settleTaskPayment } from './task.ts'
 
 // Made-up mini-program ids: the simulator only shows them.
 const PARTNERS: Record<number, { appId: string; path: string }> = {
@@ -271,6 +272,7 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
     const prepayId = pkg.replace(/^prepay_id=/, '')
     const db = state.db
     const order = db.orders.find((o) => o.prepayId !== '' && o.prepayId === prepayId)
+    if (!order && settleTaskPayment(state, prepayId)) return ok({ prepayId })
     if (!order) {
       const application = settlePromotionPayment(db, prepayId)
       if (application) return ok(application)

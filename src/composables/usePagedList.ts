@@ -41,6 +41,8 @@ export interface PagedListOptions<T> {
   clearOnReload?: boolean
   /** reaching the bottom of the page loads the next page (default true) */
   loadOnReachBottom?: boolean
+  /** the route's pull-down refreshes the list (default true; off when the page refreshes more) */
+  refreshOnPullDown?: boolean
 }
 
 export interface PagedList<T> {
@@ -172,10 +174,12 @@ export function usePagedList<T extends object = Record<string, unknown>>(
   }
 
   if (currentPageHooks()) {
-    onPagePullDown(() => {
-      pulled = true
-      void paged.refresh()
-    })
+    if (options.refreshOnPullDown !== false) {
+      onPagePullDown(() => {
+        pulled = true
+        void paged.refresh()
+      })
+    }
     if (pageSize > 0 && options.loadOnReachBottom !== false)
       onPageReachBottom(() => void paged.loadMore())
     onPageUnload(() => paged.cancel())

@@ -40,6 +40,7 @@ const platform: Platform = {
   navigateBack: runtime.navigateBack,
   getCurrentPages: runtime.getCurrentPages,
   stopPullDownRefresh: runtime.stopPullDownRefresh,
+  setNavigationBarTitle: runtime.setNavigationBarTitle,
   ...storage,
   ...ui,
   ...events,

@@ -56,6 +56,8 @@ export interface FakeControls {
   pages: PageRecord[]
   navigations: RecordedNavigation[]
   pullDownStops: number
+  /** the last title a page set for its system bar */
+  barTitle: string
   /** what getLocation gives (wgs84 and gcj02 alike), or the error it rejects with */
   location: { longitude: number; latitude: number } | Error
   chosenLocation: { name: string; address: string; longitude: number; latitude: number } | Error
@@ -140,6 +142,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       : [{ route: table[0]?.path ?? 'pages/index/index', options: {} }],
     navigations: [],
     pullDownStops: 0,
+    barTitle: '',
     location: { longitude: 120.15507, latitude: 30.274085 },
     chosenLocation: new PlatformError('chooseLocation:fail cancel'),
     openedLocations: [],
@@ -242,6 +245,9 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     getCurrentPages: () => fake.pages.map((p) => ({ route: p.route, options: { ...p.options } })),
     stopPullDownRefresh() {
       fake.pullDownStops++
+    },
+    setNavigationBarTitle({ title }) {
+      fake.barTitle = title
     },
 
     // ---- storage: the real service over memory ----

@@ -57,6 +57,8 @@ export interface RuntimeService {
   navigateBack(o?: { delta?: number }): Promise<void>
   getCurrentPages(): PageRecord[]
   stopPullDownRefresh(): void
+  /** the system bar's title of the top page, in place of the route table's */
+  setNavigationBarTitle(o: { title: string }): void
 }
 
 /** Page hooks: Options API members, merged so a mixin's and the page's own both run (mixin first). */

@@ -77,7 +77,7 @@ it.describe('invite capture and post-login routing', () => {
     ['a promotion scene', '?scene=' + encodeURIComponent('identity=7&invitecode=PL88')],
     [
       'a redirect to a page not built yet',
-      '?redirectPage=' + encodeURIComponent('/pages/index/publish'),
+      '?redirectPage=' + encodeURIComponent('/pages/property/records'),
     ],
     [
       'a redirect to the sign-in page itself',

@@ -52,6 +52,8 @@ export interface LivePage {
   ready: boolean
   atBottom: boolean
   readonly pull: PullState
+  /** what the system bar shows; starts as the route table's title */
+  readonly bar: { title: string }
 }
 
 export interface RuntimeState {
@@ -225,6 +227,7 @@ export function createRuntime(): Runtime {
       ready: false,
       atBottom: false,
       pull: reactive({ distance: 0, refreshing: false }),
+      bar: reactive({ title: entry.title ?? '' }),
     })
   }
 
@@ -562,6 +565,11 @@ export function createRuntime(): Runtime {
 
     getCurrentPages(): PageRecord[] {
       return state.stack.map((p) => ({ route: p.route, options: { ...p.options } }))
+    },
+
+    setNavigationBarTitle({ title }) {
+      const page = state.stack[state.stack.length - 1]
+      if (page) page.bar.title = title
     },
 
     stopPullDownRefresh() {
