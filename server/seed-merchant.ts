@@ -99,7 +99,7 @@ function rejectedStore(template: Store): Store {
 
 // ---- store orders ------------------------------------------------------------------------------
 
-interface OrderSpec {
+interface SeededOrder {
   buyer: number
   productId: number
   quantity: number
@@ -117,7 +117,7 @@ const OWNER = '周明远'
 const CLERK = '何小雨'
 
 // Twenty-two orders of other households, so the list has a second page and the records span days.
-const SPECS: OrderSpec[] = [
+const SEEDED_ORDERS: SeededOrder[] = [
   { buyer: 10002, productId: 1001, quantity: 1, status: 1, placed: 1 },
   { buyer: 10003, productId: 1004, quantity: 2, status: 1, placed: 3 },
   { buyer: 10023, productId: 1203, quantity: 1, status: 1, placed: 4, points: true },
@@ -182,39 +182,39 @@ const SPECS: OrderSpec[] = [
 ]
 
 function storeOrders(db: Omit<Db, 'orders'>, firstSeq: number): ShopOrderRecord[] {
-  return SPECS.map((spec, index) => {
-    const product = db.products.find((p) => p.id === spec.productId)!
-    const points = spec.points === true
+  return SEEDED_ORDERS.map((seeded, index) => {
+    const product = db.products.find((p) => p.id === seeded.productId)!
+    const points = seeded.points === true
     const unit = points ? 60 : product.price
-    const total = Math.round(unit * spec.quantity * 100) / 100
+    const total = Math.round(unit * seeded.quantity * 100) / 100
     const seq = firstSeq + index
-    const paid = spec.status !== 3
+    const paid = seeded.status !== 3
     return {
       id: 881000 + seq,
       orderSn: `SO20270101${String(seq).padStart(4, '0')}`,
-      memberId: spec.buyer,
+      memberId: seeded.buyer,
       storeId: MERCHANT.approvedStoreId,
       productId: product.id,
       productName: product.name,
       productImg: product.pic,
       productType: product.belongModule === 1 ? 0 : 1,
       productPrice: unit,
-      productQuantity: spec.quantity,
+      productQuantity: seeded.quantity,
       totalAmount: total,
       payAmount: total,
       orderType: 1,
       payType: paid ? (points ? 4 : 1) : 0,
-      status: spec.status,
+      status: seeded.status,
       note: index === 0 ? '下午到店自取' : '',
-      createTime: hoursAgo(spec.placed),
+      createTime: hoursAgo(seeded.placed),
       expireTime: null,
-      paymentTime: paid ? hoursAgo(spec.placed - 0.05) : '',
+      paymentTime: paid ? hoursAgo(seeded.placed - 0.05) : '',
       verificationCode: paid ? `6101${String(seq - firstSeq + 1).padStart(6, '0')}` : '',
-      verificationTime: spec.verified === undefined ? '' : hoursAgo(spec.verified),
-      verificationOperatorName: spec.verified === undefined ? '' : (spec.operator ?? OWNER),
+      verificationTime: seeded.verified === undefined ? '' : hoursAgo(seeded.verified),
+      verificationOperatorName: seeded.verified === undefined ? '' : (seeded.operator ?? OWNER),
       prepayId: '',
       deleted: false,
-      ...spec.fields,
+      ...seeded.fields,
     }
   })
 }
