@@ -22,6 +22,13 @@ function released(hours: number, now: number): string {
   return hoursAgo(hours, now).replace(' ', 'T')
 }
 
+/** An hour ago, but never before today's midnight, so the "today" filter always has a row. */
+function releasedToday(now: number): string {
+  const hourAgo = hoursAgo(1, now)
+  const today = formatTime(new Date(now)).slice(0, 10)
+  return (hourAgo.startsWith(today) ? hourAgo : `${today} 00:00:00`).replace(' ', 'T')
+}
+
 export function seedTasks(now = Date.now()): TaskData {
   let number = 0
   const task = (id: number, fields: Partial<TaskRow>): TaskRow => {
@@ -72,7 +79,7 @@ export function seedTasks(now = Date.now()): TaskData {
       desc: '帮忙取一个快递，菜鸟驿站到3幢楼下',
       message: '取件码 6-2-3018，放门口鞋柜上即可',
       points: 2,
-      releaseTime: released(1, now),
+      releaseTime: releasedToday(now),
     }),
     task(8002, {
       ...xiumei,
