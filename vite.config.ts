@@ -4,10 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstScreenBudget } from './scripts/budget.ts'
-import { preloadHomeTab } from './scripts/start-chain.ts'
+import { firstScreenChunks, preloadHomeTab } from './scripts/start-chain.ts'
 import { servedCompressed } from './scripts/compress.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+const firstScreen = firstScreenChunks()
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -15,6 +17,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenBudget(),
     preloadHomeTab(),
+    firstScreen.plugin,
     servedCompressed(),
   ],
   resolve: {
@@ -36,14 +39,7 @@ export default defineConfig(({ command }) => ({
       output: {
         // Fewer, larger files on the first screen: on a slow network each file costs a round trip.
         codeSplitting: {
-          groups: [
-            { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
-            {
-              name: 'kit',
-              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|style))[\\/]/,
-            },
-            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
-          ],
+          groups: firstScreen.groups,
         },
       },
     },

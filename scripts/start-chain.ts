@@ -65,3 +65,85 @@ export function preloadHomeTab(): Plugin {
     },
   }
 }
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
+}
+
+// The UI kit's components are imported through its index module, which names every component;
+// the build keeps only those used. Each used component also has its style module imported, so the
+// style module stands for the component and the index module is not followed.
+const KIT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/
+
+function usedImports(graph: ModuleGraph, id: string): string[] {
+  const ids: string[] = []
+  for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) {
+    if (KIT_INDEX.test(dep)) continue
+    ids.push(dep)
+    if (KIT_STYLE.test(dep)) ids.push(dep.replace(/[\\/]style[\\/]index\.mjs$/, '/index.mjs'))
+  }
+  return ids
+}
+
+/** Every module reachable from `starts` through static imports, the starts included. */
+export function staticClosure(graph: ModuleGraph, starts: string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...starts]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || !graph.getModuleInfo(id)) continue
+    seen.add(id)
+    stack.push(...usedImports(graph, id))
+  }
+  return seen
+}
+
+// Vue, Vuex and the UI kit's common pieces: every page needs them, the home tab first of all.
+const SHARED_VENDOR =
+  /node_modules[\\/](@vue|vue|vuex|@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|style))[\\/]/
+
+export interface FirstScreenChunks {
+  plugin: Plugin
+  /** code-splitting groups: `app` (the entry and the shared vendor code), `home` (see below) */
+  groups: { name: string; test: (id: string) => boolean }[]
+}
+
+/**
+ * The first screen in three files: the entry with Vue, Vuex and the kit's common pieces; the home
+ * page; and one chunk with what the home page imports beyond the entry. On a slow network each
+ * file costs a round trip, so shared pieces of the home tab (cards, pictures, the banner) do not
+ * get one file each. Other pages that share such a piece load that chunk too; after a start on
+ * the home tab it is already there.
+ */
+export function firstScreenChunks(): FirstScreenChunks {
+  let initial = new Set<string>()
+  let home = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      initial = staticClosure(
+        this,
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+      )
+      const page = ids.find((id) => id.endsWith(HOME_PAGE))
+      home = new Set(
+        page
+          ? [...staticClosure(this, [page])].filter(
+              (id) => id.split('?')[0] !== page && !initial.has(id),
+            )
+          : [],
+      )
+    },
+  }
+  return {
+    plugin,
+    groups: [
+      { name: 'app', test: (id) => SHARED_VENDOR.test(id) || initial.has(id) },
+      { name: 'home', test: (id) => home.has(id) },
+    ],
+  }
+}
