@@ -4,8 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstScreenBudget } from './scripts/budget.ts'
-import { firstScreenChunks, preloadHomeTab } from './scripts/start-chain.ts'
+import { firstScreenChunks, iconFontFile, preloadHomeTab } from './scripts/start-chain.ts'
 import { servedCompressed } from './scripts/compress.ts'
+import { missingPagesModule } from './scripts/missing-pages.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -15,8 +16,10 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    missingPagesModule(fileURLToPath(new URL('.', import.meta.url))),
     firstScreenBudget(),
     preloadHomeTab(),
+    iconFontFile(),
     firstScreen.plugin,
     servedCompressed(),
   ],

@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
+export const PAGE_TABLE = 'src/pageTable.ts'
 
 interface ChunkLike {
   type: 'chunk'
@@ -26,6 +27,8 @@ export function chunkClosure(chunks: ChunkLike[], start: ChunkLike): ChunkLike[]
 
 // The home tab is the first page of nearly every start: its code and styles are fetched beside
 // the entry instead of after it has run, so its first requests leave a network round trip sooner.
+// The page table (the loaders of every other page) is only hinted: the browser fetches it when
+// the first screen is done, so the first page pushed does not wait for it.
 export function preloadHomeTab(): Plugin {
   return {
     name: 'preload-home-tab',
@@ -59,6 +62,14 @@ export function preloadHomeTab(): Plugin {
               injectTo: 'head',
             })
           }
+        }
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
+        if (table) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'prefetch', crossorigin: true, href: base + table.fileName },
+            injectTo: 'head',
+          })
         }
         return tags
       },
@@ -145,5 +156,32 @@ export function firstScreenChunks(): FirstScreenChunks {
       { name: 'app', test: (id) => SHARED_VENDOR.test(id) || initial.has(id) },
       { name: 'home', test: (id) => home.has(id) },
     ],
+  }
+}
+
+const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_WOFF2 = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/
+
+/**
+ * The UI kit's icon font ships inlined in its style sheet (some 34 KB), which would make every
+ * byte of it block the first paint. The build writes it as a file of its own instead: the browser
+ * fetches it beside the page, and only once an icon is drawn.
+ */
+export function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!KIT_ICON_CSS.test(id)) return
+      const font = INLINE_WOFF2.exec(code)
+      if (!font) return
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(font[1], 'base64'),
+      })
+      return { code: code.replace(font[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
   }
 }
