@@ -1,10 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstScreenBudget } from './scripts/budget.ts'
-import { firstScreenChunks, iconFontFile, preloadHomeTab } from './scripts/start-chain.ts'
+import {
+  apiOrigin,
+  firstScreenChunks,
+  iconFontFile,
+  preloadHomeTab,
+} from './scripts/start-chain.ts'
 import { servedCompressed } from './scripts/compress.ts'
 import { missingPagesModule } from './scripts/missing-pages.ts'
 
@@ -12,13 +18,13 @@ const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta
 
 const firstScreen = firstScreenChunks()
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     missingPagesModule(fileURLToPath(new URL('.', import.meta.url))),
     firstScreenBudget(),
-    preloadHomeTab(),
+    preloadHomeTab(apiOrigin(loadEnv(mode, process.cwd()))),
     iconFontFile(),
     firstScreen.plugin,
     servedCompressed(),

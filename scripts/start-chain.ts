@@ -2,6 +2,21 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
 export const PAGE_TABLE = 'src/pageTable.ts'
+/** the home tab's header picture: the largest thing its first screen paints */
+export const HOME_HEADER_PICTURE = '/static/images/home/header_bg.png'
+
+/**
+ * An inline script for the head: on a start that opens the home tab (an address naming no page,
+ * or the home page itself), fetch the header picture at once instead of after the scripts have
+ * drawn the header. Other starts do not spend the bytes.
+ */
+export function homePictureHint(href: string): string {
+  return (
+    `if(!/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/.test(location.hash)){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';` +
+    `l.href=${JSON.stringify(href)};document.head.appendChild(l)}`
+  )
+}
 
 interface ChunkLike {
   type: 'chunk'
@@ -25,11 +40,31 @@ export function chunkClosure(chunks: ChunkLike[], start: ChunkLike): ChunkLike[]
   return [...seen.values()]
 }
 
+// The same choice as the app's environment table makes at run time (src/config/env.ts): the host's
+// reported version picks the entry, and the version is a build setting.
+const ENV_BY_VERSION: Record<string, 'development' | 'test' | 'production'> = {
+  release: 'production',
+  trial: 'test',
+  develop: 'development',
+}
+
+/** The API's origin for a build's settings, or null when the settings leave it unknown. */
+export function apiOrigin(env: Record<string, string | undefined>): string | null {
+  const name = ENV_BY_VERSION[env.VITE_ENV_VERSION ?? ''] ?? 'development'
+  if (name === 'development') {
+    return env.VITE_DEV_API_HOST
+      ? `http://${env.VITE_DEV_API_HOST}:${env.VITE_DEV_API_PORT || '7671'}`
+      : null
+  }
+  return env.VITE_API_HOST ? `https://${env.VITE_API_HOST}` : null
+}
+
 // The home tab is the first page of nearly every start: its code and styles are fetched beside
 // the entry instead of after it has run, so its first requests leave a network round trip sooner.
 // The page table (the loaders of every other page) is only hinted: the browser fetches it when
-// the first screen is done, so the first page pushed does not wait for it.
-export function preloadHomeTab(): Plugin {
+// the first screen is done, so the first page pushed does not wait for it. The connection to the
+// API is opened while the scripts load, so the first reads do not wait for its handshake.
+export function preloadHomeTab(api: string | null = null): Plugin {
   return {
     name: 'preload-home-tab',
     apply: 'build',
@@ -47,7 +82,13 @@ export function preloadHomeTab(): Plugin {
           entries.flatMap((e) => chunkClosure(chunks, e)).map((c) => c.fileName),
         )
         const base = ctx.server ? '/' : ((ctx as { base?: string }).base ?? '/')
-        const tags: HtmlTagDescriptor[] = []
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            children: homePictureHint(base + HOME_HEADER_PICTURE.slice(1)),
+            injectTo: 'head-prepend',
+          },
+        ]
         for (const chunk of chunkClosure(chunks, home)) {
           if (loaded.has(chunk.fileName)) continue
           tags.push({
@@ -62,6 +103,13 @@ export function preloadHomeTab(): Plugin {
               injectTo: 'head',
             })
           }
+        }
+        if (api) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preconnect', crossorigin: true, href: api },
+            injectTo: 'head',
+          })
         }
         const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
         if (table) {
