@@ -43,3 +43,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:missing-pages' {
+  /** route paths of the table whose page file does not exist yet */
+  const missingPages: string[]
+  export default missingPages
+}

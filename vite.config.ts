@@ -1,20 +1,32 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstScreenBudget } from './scripts/budget.ts'
-import { preloadHomeTab } from './scripts/start-chain.ts'
+import {
+  apiOrigin,
+  firstScreenChunks,
+  iconFontFile,
+  preloadHomeTab,
+} from './scripts/start-chain.ts'
 import { servedCompressed } from './scripts/compress.ts'
+import { missingPagesModule } from './scripts/missing-pages.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
-export default defineConfig(({ command }) => ({
+const firstScreen = firstScreenChunks()
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    missingPagesModule(fileURLToPath(new URL('.', import.meta.url))),
     firstScreenBudget(),
-    preloadHomeTab(),
+    preloadHomeTab(apiOrigin(loadEnv(mode, process.cwd()))),
+    iconFontFile(),
+    firstScreen.plugin,
     servedCompressed(),
   ],
   resolve: {
@@ -36,14 +48,7 @@ export default defineConfig(({ command }) => ({
       output: {
         // Fewer, larger files on the first screen: on a slow network each file costs a round trip.
         codeSplitting: {
-          groups: [
-            { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
-            {
-              name: 'kit',
-              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|style))[\\/]/,
-            },
-            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
-          ],
+          groups: firstScreen.groups,
         },
       },
     },

@@ -148,6 +148,8 @@ interface ColdStart {
   cls: number
   scriptBytes: number
   scriptFiles: number
+  /** gzip bytes of scripts only hinted for later pages (prefetch), fetched before idle */
+  hintedBytes: number
   /** file name and gzip bytes of each script, in the order they arrived */
   scripts: [string, number][]
 }
@@ -202,9 +204,15 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
   const page = await context.newPage()
   if (throttled) await throttle(page)
   const scripts: Promise<[string, number]>[] = []
+  const hinted: Promise<number>[] = []
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return
     const name = new URL(response.url()).pathname.split('/').pop() ?? ''
+    // A prefetch is no script of the first screen, but it shares the network with it: counted apart.
+    if (response.request().resourceType() === 'other' && name.endsWith('.js')) {
+      hinted.push(response.body().then((body) => gzipSync(body).length, () => 0))
+      return
+    }
+    if (response.request().resourceType() !== 'script') return
     scripts.push(
       response.body().then(
         (body): [string, number] => [name, gzipSync(body).length],
@@ -226,6 +234,7 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
   }
   const fetched = await Promise.all(scripts)
   const sizes = fetched.map(([, size]) => size)
+  const hintedBytes = (await Promise.all(hinted)).reduce((a, b) => a + b, 0)
   await context.close()
   return {
     listMs: probe.listAt,
@@ -233,6 +242,7 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
     cls: probe.cls,
     scriptBytes: sizes.reduce((a, b) => a + b, 0),
     scriptFiles: sizes.length,
+    hintedBytes,
     scripts: fetched,
   }
 }
@@ -336,6 +346,7 @@ function median(xs: number[]): number {
 interface Figures {
   scriptsKB: number
   scriptFiles: number
+  hintedKB: number
   fast: { list: number; lcp: number; cls: number }
   slow: { list: number; lcp: number; cls: number }
   pushFirst: number
@@ -363,6 +374,7 @@ async function measure(browser: Browser, side: Side, url: string): Promise<Figur
   return {
     scriptsKB: median(fast.map((r) => r.scriptBytes)) / 1024,
     scriptFiles: median(fast.map((r) => r.scriptFiles)),
+    hintedKB: median(fast.map((r) => r.hintedBytes)) / 1024,
     fast: pick(fast),
     slow: pick(slow),
     pushFirst: pushed.first,
@@ -414,6 +426,7 @@ async function main(): Promise<void> {
       1,
     ),
     row('  files', app.scriptFiles, base.scriptFiles, ''),
+    row('  besides: prefetched for later pages, gzip', app.hintedKB, base.hintedKB, ' KB', 1),
     row('unthrottled: cold start -> store list on screen', app.fast.list, base.fast.list, ' ms'),
     row('unthrottled: largest contentful paint', app.fast.lcp, base.fast.lcp, ' ms'),
     row('unthrottled: cumulative layout shift', app.fast.cls, base.fast.cls, '', 3),

@@ -2,14 +2,13 @@ import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { HOME_PAGE } from './start-chain.ts'
 
-// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it and
-// the UI kit's pieces 8 KB. Every built page adds its loader and preload list to the route table
-// (about 0.1 KB each; the plaza and promotion pages load through a module of their own to keep
-// theirs off the first screen), so the line sits a little above what the build reaches today:
-// 71.9 KB with the home tab on the shared pieces and the back-office, onboarding, promotion and
-// task pages built. A page that grows the first screen past it has to say why here.
+// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it, the
+// platform layer with the page runtime, the route table and the HTTP client some 18 KB, the UI
+// kit's common pieces 5 KB and the home tab 9 KB: 65.1 KB in four files. The page loaders live in a
+// chunk of their own, so pages still to come leave this figure as it is; the line sits a small
+// margin above it. A change that grows the first screen past it has to say why here.
 export const FIRST_SCREEN_TARGET = 60 * 1024
-export const FIRST_SCREEN_LIMIT = 73 * 1024
+export const FIRST_SCREEN_LIMIT = 66.5 * 1024
 
 interface ChunkLike {
   type: 'chunk'

@@ -1,6 +1,22 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
+export const PAGE_TABLE = 'src/pageTable.ts'
+/** the home tab's header picture: the largest thing its first screen paints */
+export const HOME_HEADER_PICTURE = '/static/images/home/header_bg.png'
+
+/**
+ * An inline script for the head: on a start that opens the home tab (an address naming no page,
+ * or the home page itself), fetch the header picture at once instead of after the scripts have
+ * drawn the header. Other starts do not spend the bytes.
+ */
+export function homePictureHint(href: string): string {
+  return (
+    `if(!/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/.test(location.hash)){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';` +
+    `l.href=${JSON.stringify(href)};document.head.appendChild(l)}`
+  )
+}
 
 interface ChunkLike {
   type: 'chunk'
@@ -24,9 +40,31 @@ export function chunkClosure(chunks: ChunkLike[], start: ChunkLike): ChunkLike[]
   return [...seen.values()]
 }
 
+// The same choice as the app's environment table makes at run time (src/config/env.ts): the host's
+// reported version picks the entry, and the version is a build setting.
+const ENV_BY_VERSION: Record<string, 'development' | 'test' | 'production'> = {
+  release: 'production',
+  trial: 'test',
+  develop: 'development',
+}
+
+/** The API's origin for a build's settings, or null when the settings leave it unknown. */
+export function apiOrigin(env: Record<string, string | undefined>): string | null {
+  const name = ENV_BY_VERSION[env.VITE_ENV_VERSION ?? ''] ?? 'development'
+  if (name === 'development') {
+    return env.VITE_DEV_API_HOST
+      ? `http://${env.VITE_DEV_API_HOST}:${env.VITE_DEV_API_PORT || '7671'}`
+      : null
+  }
+  return env.VITE_API_HOST ? `https://${env.VITE_API_HOST}` : null
+}
+
 // The home tab is the first page of nearly every start: its code and styles are fetched beside
 // the entry instead of after it has run, so its first requests leave a network round trip sooner.
-export function preloadHomeTab(): Plugin {
+// The page table (the loaders of every other page) is only hinted: the browser fetches it when
+// the first screen is done, so the first page pushed does not wait for it. The connection to the
+// API is opened while the scripts load, so the first reads do not wait for its handshake.
+export function preloadHomeTab(api: string | null = null): Plugin {
   return {
     name: 'preload-home-tab',
     apply: 'build',
@@ -44,7 +82,13 @@ export function preloadHomeTab(): Plugin {
           entries.flatMap((e) => chunkClosure(chunks, e)).map((c) => c.fileName),
         )
         const base = ctx.server ? '/' : ((ctx as { base?: string }).base ?? '/')
-        const tags: HtmlTagDescriptor[] = []
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            children: homePictureHint(base + HOME_HEADER_PICTURE.slice(1)),
+            injectTo: 'head-prepend',
+          },
+        ]
         for (const chunk of chunkClosure(chunks, home)) {
           if (loaded.has(chunk.fileName)) continue
           tags.push({
@@ -60,8 +104,132 @@ export function preloadHomeTab(): Plugin {
             })
           }
         }
+        if (api) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preconnect', crossorigin: true, href: api },
+            injectTo: 'head',
+          })
+        }
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
+        if (table) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'prefetch', crossorigin: true, href: base + table.fileName },
+            injectTo: 'head',
+          })
+        }
         return tags
       },
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
+}
+
+// The UI kit's components are imported through its index module, which names every component;
+// the build keeps only those used. Each used component also has its style module imported, so the
+// style module stands for the component and the index module is not followed.
+const KIT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/
+
+function usedImports(graph: ModuleGraph, id: string): string[] {
+  const ids: string[] = []
+  for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) {
+    if (KIT_INDEX.test(dep)) continue
+    ids.push(dep)
+    if (KIT_STYLE.test(dep)) ids.push(dep.replace(/[\\/]style[\\/]index\.mjs$/, '/index.mjs'))
+  }
+  return ids
+}
+
+/** Every module reachable from `starts` through static imports, the starts included. */
+export function staticClosure(graph: ModuleGraph, starts: string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...starts]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || !graph.getModuleInfo(id)) continue
+    seen.add(id)
+    stack.push(...usedImports(graph, id))
+  }
+  return seen
+}
+
+// Vue, Vuex and the UI kit's common pieces: every page needs them, the home tab first of all.
+const SHARED_VENDOR =
+  /node_modules[\\/](@vue|vue|vuex|@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|style))[\\/]/
+
+export interface FirstScreenChunks {
+  plugin: Plugin
+  /** code-splitting groups: `app` (the entry and the shared vendor code), `home` (see below) */
+  groups: { name: string; test: (id: string) => boolean }[]
+}
+
+/**
+ * The first screen in three files: the entry with Vue, Vuex and the kit's common pieces; the home
+ * page; and one chunk with what the home page imports beyond the entry. On a slow network each
+ * file costs a round trip, so shared pieces of the home tab (cards, pictures, the banner) do not
+ * get one file each. Other pages that share such a piece load that chunk too; after a start on
+ * the home tab it is already there.
+ */
+export function firstScreenChunks(): FirstScreenChunks {
+  let initial = new Set<string>()
+  let home = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      initial = staticClosure(
+        this,
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+      )
+      const page = ids.find((id) => id.endsWith(HOME_PAGE))
+      home = new Set(
+        page
+          ? [...staticClosure(this, [page])].filter(
+              (id) => id.split('?')[0] !== page && !initial.has(id),
+            )
+          : [],
+      )
+    },
+  }
+  return {
+    plugin,
+    groups: [
+      { name: 'app', test: (id) => SHARED_VENDOR.test(id) || initial.has(id) },
+      { name: 'home', test: (id) => home.has(id) },
+    ],
+  }
+}
+
+const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_WOFF2 = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/
+
+/**
+ * The UI kit's icon font ships inlined in its style sheet (some 34 KB), which would make every
+ * byte of it block the first paint. The build writes it as a file of its own instead: the browser
+ * fetches it beside the page, and only once an icon is drawn.
+ */
+export function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!KIT_ICON_CSS.test(id)) return
+      const font = INLINE_WOFF2.exec(code)
+      if (!font) return
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(font[1], 'base64'),
+      })
+      return { code: code.replace(font[0], `url(__VITE_ASSET__${ref}__)`), map: null }
     },
   }
 }

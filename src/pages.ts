@@ -1,23 +1,29 @@
 import { routes } from './routes'
+import missingPages from 'virtual:missing-pages'
 
-// One lazily loaded chunk per page file; the key is the route path. The route table is in
-// `routes.ts`: this module holds the page glob only.
-const pageModules = import.meta.glob([
-  './pages/**/*.vue',
-  '!./pages/plaza/*.vue',
-  '!./pages/promotion/*.vue',
-])
+// The page loaders, keyed by route path; a route of the table whose page file does not exist yet
+// (the build lists those) has none. The home tab, the first page of nearly every start, loads
+// straight from the entry; every other page through the page table, a chunk of its own, so the
+// entry stays the same size however many pages there are.
+const HOME = 'pages/index/index'
+const missing = new Set(missingPages)
 
-// The plaza and promotion pages load through a module of their own, so the lists of what each
-// of them preloads stay off the first screen (one more small request on the first such page).
-const PROMOTION_AREA = /^pages\/(plaza|promotion)\//
+let table: Promise<typeof import('./pageTable')> | null = null
+function pageTable() {
+  table ??= import('./pageTable').catch((err: unknown) => {
+    table = null // a failed fetch is retried with the next page
+    throw err
+  })
+  return table
+}
 
-export const pageLoaders: Record<string, () => Promise<unknown>> = Object.fromEntries([
-  ...Object.entries(pageModules).map(([file, load]) => [file.slice(2, -4), load]),
-  ...routes
-    .filter((route) => PROMOTION_AREA.test(route.path))
+export const pageLoaders: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  routes
+    .filter(({ path }) => !missing.has(path))
     .map(({ path }) => [
       path,
-      () => import('./pagesPromotion').then((area) => area.loadPage(path)),
+      path === HOME
+        ? () => import('./pages/index/index.vue')
+        : () => pageTable().then((t) => t.loadPage(path)),
     ]),
-])
+)

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform', () => ({ default: {} }))
+
+import { chooseEnvironment, createEnvironmentTable, deriveApiConfig } from '@/config/env'
+import {
+  apiOrigin,
+  HOME_HEADER_PICTURE,
+  HOME_PAGE,
+  homePictureHint,
+  staticClosure,
+} from './start-chain'
+
+describe('the API origin the first screen connects to early', () => {
+  const hosts = { VITE_DEV_API_HOST: '127.0.0.1', VITE_API_HOST: 'api.example.test' }
+
+  // Whatever the build settings, the hint names the origin the app itself will call.
+  it.each<Record<string, string | undefined>>([
+    { ...hosts, VITE_ENV_VERSION: '' },
+    { ...hosts, VITE_ENV_VERSION: 'develop', VITE_DEV_API_PORT: '7740' },
+    { ...hosts, VITE_ENV_VERSION: 'trial' },
+    { ...hosts, VITE_ENV_VERSION: 'release' },
+    { ...hosts, VITE_ENV_VERSION: 'beta' },
+    { ...hosts, VITE_DEV_API_PORT: '' },
+  ])('is the app environment table origin for %o', (env) => {
+    const table = createEnvironmentTable({
+      devHost: env.VITE_DEV_API_HOST,
+      apiHost: env.VITE_API_HOST,
+      devPort: env.VITE_DEV_API_PORT,
+    })
+    const host = {
+      getAccountInfoSync: () => ({ miniProgram: { envVersion: env.VITE_ENV_VERSION } }),
+    }
+    expect(apiOrigin(env)).toBe(deriveApiConfig(table[chooseEnvironment(host)]).baseUrl)
+  })
+
+  it.each([{ VITE_ENV_VERSION: '' }, { VITE_ENV_VERSION: 'release', VITE_DEV_API_HOST: 'x' }])(
+    'is left out when the settings name no host: %o',
+    (env) => expect(apiOrigin(env)).toBeNull(),
+  )
+})
+
+describe('the home picture hint', () => {
+  it('names the picture the home page draws its header with', () => {
+    expect(readFileSync(HOME_PAGE, 'utf8')).toContain(`'${HOME_HEADER_PICTURE}'`)
+  })
+
+  const hinted = (hash: string) => {
+    const head = document.createElement('head')
+    const doc = { createElement: (tag: string) => document.createElement(tag), head }
+    new Function('location', 'document', homePictureHint('/static/h.png'))({ hash }, doc)
+    return [...head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+  }
+
+  it.each(['', '#/', '#/pages/index/index', '#/pages/index/index?invite=7', '#/nope'])(
+    'asks for the picture on a start at the home tab (%s)',
+    (hash) => expect(hinted(hash)).toEqual([['preload', '/static/h.png']]),
+  )
+
+  it.each(['#/pages/public/login', '#/pages/index/user', '#/pages/index/index-old'])(
+    'spends nothing on a start at another page (%s)',
+    (hash) => expect(hinted(hash)).toEqual([]),
+  )
+})
+
+describe('the static closure of a module', () => {
+  // a.vue imports the kit through its index module and one component's style module; the index
+  // module names every component, used or not.
+  const kit = '/n/node_modules/vant/es'
+  const graph = {
+    '/src/a.vue': ['/src/b.ts', `${kit}/index.mjs`, `${kit}/swipe/style/index.mjs`],
+    '/src/b.ts': ['/src/a.vue'],
+    [`${kit}/index.mjs`]: [`${kit}/swipe/index.mjs`, `${kit}/dialog/index.mjs`],
+    [`${kit}/swipe/style/index.mjs`]: [`${kit}/swipe/index.css`],
+    [`${kit}/swipe/index.mjs`]: [`${kit}/swipe/Swipe.mjs`],
+    [`${kit}/swipe/Swipe.mjs`]: [],
+    [`${kit}/swipe/index.css`]: [],
+    [`${kit}/dialog/index.mjs`]: [`${kit}/dialog/Dialog.mjs`],
+    [`${kit}/dialog/Dialog.mjs`]: [],
+  } as Record<string, string[]>
+  const moduleGraph = {
+    getModuleIds: () => Object.keys(graph).values(),
+    getModuleInfo: (id: string) => (graph[id] ? { importedIds: graph[id], isEntry: false } : null),
+  }
+
+  it('follows the kit components a module uses, not every component the kit names', () => {
+    expect([...staticClosure(moduleGraph, ['/src/a.vue'])].sort()).toEqual(
+      [
+        '/src/a.vue',
+        '/src/b.ts',
+        `${kit}/swipe/Swipe.mjs`,
+        `${kit}/swipe/index.css`,
+        `${kit}/swipe/index.mjs`,
+        `${kit}/swipe/style/index.mjs`,
+      ].sort(),
+    )
+  })
+})
