@@ -121,6 +121,23 @@ export function hasCode(code: unknown): boolean {
   return !isEmptyValue(code)
 }
 
+/** The outcome of the last settlement at a desk, as the page keeps it. */
+export interface VerifyResult {
+  code: number
+  data: unknown
+  msg: string
+}
+
+export function isVerifySuccess(result: VerifyResult | null): boolean {
+  return !!result && Number(result.code) === 200
+}
+
+/** The line of the outcome card: its message, else what success or failure says. */
+export function verifyResultText(result: VerifyResult | null): string {
+  if (!result) return ''
+  return result.msg || (isVerifySuccess(result) ? '核销成功' : '核销失败')
+}
+
 // ---- labels ------------------------------------------------------------------------------------
 
 const ORDER_STATUS: Record<number, string> = { 0: '待支付', 1: '待核销', 2: '已核销', 3: '已取消' }
