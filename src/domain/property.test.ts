@@ -114,6 +114,12 @@ describe('settlement', () => {
       code: 880011,
       points: 1,
     })
+    // never NaN (null on the wire): an id that is no number goes as read
+    expect(settlementBody({ code: 'A', payMemberId: 'x9' }, 1)).toEqual({
+      code: 'A',
+      points: 1,
+      payMemberId: 'x9',
+    })
   })
 })
 

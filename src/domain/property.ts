@@ -98,7 +98,8 @@ export interface SettlementPayload {
 export interface PropertySettlementRequest {
   code: unknown
   points: number
-  payMemberId?: number
+  /** as a number; an id that reads as none goes as read, for the server to refuse */
+  payMemberId?: number | string
 }
 
 /** The points typed for a settlement, or NaN: only a plain decimal above 0 ("1.2.3", "-3" and "0" are none). */
@@ -112,7 +113,8 @@ export function settlementBody(
   points: number,
 ): PropertySettlementRequest {
   const body: PropertySettlementRequest = { code: payload.code, points }
-  if (payload.payMemberId !== '') body.payMemberId = Number(payload.payMemberId)
+  const id = payload.payMemberId
+  if (id !== '') body.payMemberId = /^\d+$/.test(id.trim()) ? Number(id) : id
   return body
 }
 

@@ -31,6 +31,24 @@ async function pickFile(
   await (await chooser).setFiles(file)
 }
 
+it.describe('the property centre', () => {
+  it('the user centre’s property tiles open each page of the back office', async ({ page }) => {
+    await signIn(page, PROPERTY.phone, PROPERTY.password)
+    for (const [tile, route, shows] of [
+      ['物业费扫码', 'verify-fee', '物业费扫码核销'],
+      ['订单扫码', 'verify-order', '积分商品订单核销'],
+      ['核销明细', 'records', '物业费核销'],
+      ['商品维护', 'product-list', '土鸡蛋 10枚'],
+      ['物业费管理', 'fee-detail', '可提现物业费'],
+    ]) {
+      await page.goto('/#/pages/index/user')
+      await page.locator('[data-test="section-property"]').getByText(tile, { exact: true }).click()
+      await expect(page).toHaveURL(new RegExp(`#/pages/property/${route}$`))
+      await expect(page.getByText(shows).first()).toBeVisible()
+    }
+  })
+})
+
 it.describe('property settlement desk', () => {
   it('a settlement whose answer never comes is sent once and not offered again; the page points to the records', async ({
     page,
@@ -140,6 +158,12 @@ it.describe('property records', () => {
     const [asked] = await standIn.requests('/app/wallet/exportExcel')
     expect(asked.query).toEqual({ type: '6' })
     expect(asked.hasAuthorization).toBe(true)
+    await expect(page.locator('[data-test="export"]')).toHaveText('导出')
+
+    // a failed download says so, and the button is there for another try
+    await standIn.fault({ path: '/app/wallet/exportExcel', status: 500 })
+    await page.locator('[data-test="export"]').click()
+    await expect(toast(page, '导出失败，请重试')).toBeVisible()
     await expect(page.locator('[data-test="export"]')).toHaveText('导出')
 
     await page.locator('[data-test="tab-points"]').click()
@@ -290,6 +314,27 @@ it.describe('property fees', () => {
     await expect(page).toHaveURL(/pages\/property\/fee-detail/)
     await expect(page.locator('[data-test="balance"]')).toHaveText('¥0.00')
     await expect(page.locator('[data-test="total"]')).toHaveText('累计 8 笔明细')
+  })
+
+  it('pages the records to their end, and a return from the withdrawal starts again from page 1', async ({
+    page,
+  }) => {
+    await signIn(page, PROPERTY.phone, PROPERTY.password)
+    await page.goto('/#/pages/property/fee-detail')
+    const rows = page.locator('[data-test="fee-row"]')
+    await expect(rows).toHaveCount(20)
+    for (const count of [40, 45]) {
+      await rows.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect(rows).toHaveCount(count)
+    }
+    await expect(page.locator('[data-test="no-more"]')).toBeVisible()
+    await page.locator('[data-test="withdraw"]').click()
+    await expect(page).toHaveURL(/pages\/property\/fee-withdraw/)
+    await page.goBack()
+    await expect(page).toHaveURL(/pages\/property\/fee-detail/)
+    await expect(rows).toHaveCount(20)
+    await expect(page.locator('[data-test="no-more"]')).toHaveCount(0)
   })
 
   it('a refused withdrawal shows the server’s word in the dialog', async ({ page, standIn }) => {
