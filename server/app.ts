@@ -19,6 +19,7 @@ import { pointsRoutes } from './routes/points.ts'
 import { productRoutes } from './routes/product.ts'
 import { portalRoutes } from './routes/portal.ts'
 import { promotionRoutes } from './routes/promotion.ts'
+import { propertyRoutes } from './routes/property.ts'
 import { regionRoutes } from './routes/region.ts'
 import { storeRoutes } from './routes/store.ts'
 import { taskRoutes } from './routes/task.ts'
@@ -169,6 +170,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     portalRoutes,
     onboardingRoutes,
     taskRoutes,
+    propertyRoutes,
   ]) {
     routes(app, ctx)
   }

@@ -29,6 +29,7 @@ import { withOnboarding } from './seed-onboarding.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
 import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
 import { PROMOTION_ACCOUNTS, withPromotion } from './seed-promotion.ts'
+import { NEIGHBOUR_PROPERTY, withProperty } from './seed-property.ts'
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -294,6 +295,7 @@ export const ACCOUNTS: readonly SeedAccount[] = [
   NEWCOMER,
   REJECTED_MERCHANT,
   ...PROMOTION_ACCOUNTS,
+  NEIGHBOUR_PROPERTY,
 ]
 
 // Hashing is slow on purpose; a test reset re-seeds often, so each password is hashed once per run.
@@ -1230,7 +1232,7 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withTasks(withPromotion(withOnboarding(community())))
+  return withProperty(withTasks(withPromotion(withOnboarding(community()))))
 }
 
 function community(): Db {

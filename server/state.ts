@@ -314,6 +314,8 @@ export interface PointsOrderRecord {
   verificationCode: string
   expireTime: number | null
   deleted: boolean
+  /** the property company whose product it is (seed-property.ts) */
+  propertyId?: number
 }
 
 /** A property company's product offered for points (the points mall). */
@@ -328,6 +330,56 @@ export interface PointsProductRecord {
   /** 1 on sale, 0 off */
   status: number
   sort: number
+  /** the property company that keeps it (seed-property.ts) */
+  propertyId?: number
+}
+
+/** A property company of the back office (seed-property.ts): its member and its communities. */
+export interface PropertyCompany {
+  memberId: number
+  name: string
+  communityIds: number[]
+  /** the withdrawable property fee, in yuan */
+  condoFee: number
+}
+
+/** A line of a property company's fee account: a fee paid in points, or a withdrawal. */
+export interface CondoFeeRecord {
+  id: number
+  propertyId: number
+  /** 0 fee entry, 1 withdrawal */
+  type: number
+  /** 1 in, 2 out */
+  flow: number
+  condoFee: number
+  createTime: string
+  consumerName: string
+}
+
+/** A member pay code as the user centre was given it; settled once at most. */
+export interface PayCodeRecord {
+  code: string
+  memberId: number
+  issuedAt: number
+  settledAt?: number
+}
+
+export interface PropertyApplicationRecord {
+  id: number
+  memberId: number
+  name: string
+  communityId: number
+  contacts: string
+  contactPhone: string
+  provinceId: number
+  cityId: number
+  districtId: number
+  businessLicense: string
+  /** the referrer's invite code, as sent */
+  invitecode: string
+  /** 0 in review */
+  status: number
+  createTime: string
 }
 
 export interface Db {
@@ -358,6 +410,11 @@ export interface Db {
   serviceProjects?: ServiceProjectRecord[]
   /** set by seed-task.ts */
   tasks?: TaskData
+  /** set by seed-property.ts */
+  properties?: PropertyCompany[]
+  condoFeeRecords?: CondoFeeRecord[]
+  payCodes?: PayCodeRecord[]
+  propertyApplications?: PropertyApplicationRecord[]
   nextId: number
 }
 

@@ -146,7 +146,7 @@ export const routes: RouteEntry[] = [
   { path: 'pages/property/points-order-detail', title: '积分订单详情', bar: 'system' },
   { path: 'pages/property/product-list', title: '商品维护', bar: 'system' },
   { path: 'pages/property/product-form', title: '商品编辑', bar: 'system' },
-  { path: 'pages/property/fee-detail', title: '物业费管理', bar: 'custom' },
+  { path: 'pages/property/fee-detail', title: '物业费管理', bar: 'custom', pullDown: true },
   { path: 'pages/property/fee-withdraw', title: '物业费提现', bar: 'custom' },
   {
     path: 'pages/promotion/index',

@@ -8,6 +8,7 @@ import type { Routes } from '../context.ts'
 import { mediaUrl } from '../present.ts'
 import { BusinessError, badInput, bodyOf, fail, ok, optInt, optText, reqInt } from '../reply.ts'
 import { guideEntries } from '../seed-member.ts'
+import { rememberPayCode } from './property.ts'
 import { requireMember } from '../session.ts'
 import { findMember, findRegion, householdOf, type Member, type ServerState } from '../state.ts'
 import { formatTime } from '../time.ts'
@@ -108,6 +109,7 @@ export const memberRoutes: Routes = (app, { state, base }) => {
   app.get('/api/single/user/generate/encoding', async (request) => {
     const me = requireMember(state, request)
     const code = String(randomInt(10 ** 11, 10 ** 12))
+    rememberPayCode(state.db, me.id, code)
     return ok({ code, payMemberId: me.id })
   })
 

@@ -33,11 +33,15 @@ export const pointsRoutes: Routes = (app, { state, base }) => {
   })
 
   app.get('/app/points/product/:id', async (request) => {
-    requireMember(state, request)
+    const me = requireMember(state, request)
     const id = reqInt((request.params as { id: string }).id, '商品编号')
-    const product = (state.db.pointsProducts ?? []).find((p) => p.id === id && p.status === 1)
+    // the property that keeps a product reads it in every state; residents only on sale
+    const product = (state.db.pointsProducts ?? []).find(
+      (p) => p.id === id && (p.status === 1 || p.propertyId === me.id),
+    )
     if (!product) throw new BusinessError(1101, '商品不存在或已下架')
-    return ok(present(product, base(request)))
+    const shown = present(product, base(request))
+    return ok(product.propertyId === me.id ? { ...shown, status: product.status } : shown)
   })
 
   app.put('/app/points/order/generate', async (request) => {
@@ -86,6 +90,7 @@ export const pointsRoutes: Routes = (app, { state, base }) => {
       verificationCode: '',
       expireTime: null,
       deleted: false,
+      propertyId: product.propertyId,
     })
     state.db.walletRecords.push({
       id: nextId(state.db),

@@ -54,12 +54,12 @@ it.describe('invite capture and post-login routing', () => {
       w.__runtime__.reLaunch = (o: { url: string }) => (w.__relaunches.push(o.url), original(o))
     })
     await signInHere(page)
-    // The property entry page is not built yet: the landing is tried, then the home tab opens.
+    // A city partner's link: the property entry page, with the invite code, and nothing after it.
     await expect
       .poll(() => page.evaluate(() => (window as any).__relaunches))
-      .toEqual(['/pages/property/enter?invitecode=PL%2088', '/pages/index/index?type=1'])
-    await expect(page).toHaveURL(/#\/pages\/index\/index\?type=1/)
-    await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
+      .toEqual(['/pages/property/enter?invitecode=PL%2088'])
+    await expect(page).toHaveURL(/#\/pages\/property\/enter\?invitecode=PL%2088/)
+    await expect(page.getByText('入驻的3大好处')).toBeVisible()
     expect((await stored(page)).promotionIdentity).toBeNull()
   })
 
@@ -73,11 +73,21 @@ it.describe('invite capture and post-login routing', () => {
     expect((await stored(page)).promotionIdentity).toBeNull()
   })
 
+  it('a sign-in bound by a promotion scene lands on the page of the sharer’s identity', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/#/pages/public/login?scene=' + encodeURIComponent('identity=7&invitecode=PL88'),
+    )
+    await signInHere(page)
+    await expect(page).toHaveURL(/#\/pages\/property\/enter\?invitecode=PL88/)
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0)
+  })
+
   for (const [name, link] of [
-    ['a promotion scene', '?scene=' + encodeURIComponent('identity=7&invitecode=PL88')],
     [
-      'a redirect to a page not built yet',
-      '?redirectPage=' + encodeURIComponent('/pages/property/records'),
+      'a redirect to a page the app does not have',
+      '?redirectPage=' + encodeURIComponent('/pages/property/unknown'),
     ],
     [
       'a redirect to the sign-in page itself',
