@@ -32,6 +32,7 @@ import {
 import { formatTime } from '../time.ts'
 import { storeOrderView } from './merchant.ts'
 import { settleTaskPayment } from './task.ts'
+import { settleTopPayment } from './merchant-product.ts'
 
 // Made-up mini-program ids: the simulator only shows them.
 const PARTNERS: Record<number, { appId: string; path: string }> = {
@@ -273,6 +274,7 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
     const db = state.db
     const order = db.orders.find((o) => o.prepayId !== '' && o.prepayId === prepayId)
     if (!order && settleTaskPayment(state, prepayId)) return ok({ prepayId })
+    if (!order && settleTopPayment(state, prepayId)) return ok({ prepayId })
     if (!order) {
       const application = settlePromotionPayment(db, prepayId)
       if (application) return ok(application)
