@@ -380,6 +380,8 @@ describe('formFromProduct', () => {
     [null, 1],
     ['2', 2],
   ])('a stored module %j reads as %j', (belongModule, module) => {
-    expect(formFromProduct({ belongModule } as MerchantProduct, true).form.belongModule).toBe(module)
+    expect(formFromProduct({ belongModule } as MerchantProduct, true).form.belongModule).toBe(
+      module,
+    )
   })
 })
