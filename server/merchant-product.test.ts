@@ -78,11 +78,15 @@ describe("the store's own products", () => {
     ['another store, asked by the merchant', MERCHANT_PHONE, '102'],
     ['his own store, asked by a clerk without the goods permission', CLERK_PHONE, '101'],
     ['a store, asked without a session', null, '101'],
+    ['no store named, asked by that clerk', CLERK_PHONE, ''],
   ])('shows only what is on sale for %s', async (_case, phone, storeId) => {
-    const rows = (await (await as(phone)).get('/api/single/product/getList', { storeId })).body
+    const query: Record<string, string> = storeId ? { storeId } : {}
+    const rows = (await (await as(phone)).get('/api/single/product/getList', query)).body
       .data as Row[]
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.publishStatus === 1 && String(r.storeId) === storeId)).toBe(true)
+    expect(rows.every((r) => r.publishStatus === 1 && r.storeId === Number(storeId || 101))).toBe(
+      true,
+    )
   })
 
   it('creates a product off sale, publishes it onto the public store list, edits and deletes it', async () => {

@@ -248,7 +248,7 @@ export const merchantProductRoutes: Routes = (app, { state, base }) => {
     let storeId = optInt(query.storeId, '店铺')
     if (storeId === undefined) {
       const member = requireMember(state, request)
-      storeId = own ?? editableStore(state.db, member).id
+      storeId = own ?? member.storeId ?? -1
     }
     const status = optInt(query.status, '状态')
     const belongModule = optInt(query.belongModule, '商品类型')
