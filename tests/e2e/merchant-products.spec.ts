@@ -112,6 +112,10 @@ it.describe('merchant products', () => {
     await expect(page).toHaveURL(/#\/pages\/merchant\/product\/form\?id=\d+$/)
     await expect(page.locator('[data-test="name"]:visible')).toHaveValue('手作蓝莓果酱 250g')
     await expect(editor(page)).toContainText('果肉满满')
+    await editor(page).locator('img').click()
+    await expect(page.locator('[data-test="picture-size"]:visible')).toHaveText('图片宽度 80%')
+    await page.locator('[data-test="picture-width-50%"]:visible').click()
+    await expect(editor(page).locator('img')).toHaveAttribute('width', '50%')
     await page.locator('[data-test="name"]:visible').fill('手作蓝莓果酱 500g')
     await editor(page).getByText('果肉满满').click()
     await page.keyboard.press('End')
@@ -121,7 +125,7 @@ it.describe('merchant products', () => {
     await expect(page).toHaveURL(/#\/pages\/merchant\/product\/detail\?id=\d+$/)
     await expect(page.locator('[data-test="detail-name"]:visible')).toHaveText('手作蓝莓果酱 500g')
     await expect(shown).toContainText('冷藏保存')
-    await expect(shown.locator('img')).toBeVisible()
+    await expect(shown.locator('img')).toHaveAttribute('width', '50%')
   })
 
   it('pins a welfare product through the payment simulator, shows its epoch period as dates, and continues an unpaid pin order', async ({

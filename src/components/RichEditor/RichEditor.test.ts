@@ -14,16 +14,27 @@ vi.mock('@/utils/html', () => ({ sanitizeHtml: (raw: unknown) => `clean:${String
 const editor = vi.hoisted(() => ({
   calls: [] as unknown[][],
   onInput: null as ((html: string) => void) | null,
+  onPictureTap: null as ((tap: { index: number; width: string } | null) => void) | null,
 }))
 vi.mock('./quillEditor', () => ({
-  createEditor: (_el: HTMLElement, options: { onInput: (html: string) => void }) => {
+  createEditor: (
+    _el: HTMLElement,
+    options: {
+      onInput: (html: string) => void
+      onPictureTap: (tap: { index: number; width: string } | null) => void
+    },
+  ) => {
     editor.onInput = options.onInput
+    editor.onPictureTap = options.onPictureTap
     return {
       setHtml: (html: string) => editor.calls.push(['setHtml', html]),
       getHtml: () => '',
       format: (name: string, value?: string) => editor.calls.push(['format', name, value]),
       insertImage: (src: string, width: string) => editor.calls.push(['insertImage', src, width]),
       enable: (on: boolean) => editor.calls.push(['enable', on]),
+      setImageWidth: (index: number, width: string) =>
+        editor.calls.push(['setImageWidth', index, width]),
+      removeAt: (index: number) => editor.calls.push(['removeAt', index]),
       destroy: () => {},
     }
   },
@@ -144,5 +155,29 @@ describe('the tools', () => {
     await flushPromises()
     expect(api.uploadFilePromise).not.toHaveBeenCalled()
     expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('a tapped picture', () => {
+  it('shows its width and takes another, or goes', async () => {
+    const wrapper = await mountEditor()
+    editor.onPictureTap!({ index: 4, width: '80%' })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('[data-test="picture-size"]').text()).toBe('图片宽度 80%')
+    await wrapper.get('[data-test="picture-width-50%"]').trigger('click')
+    expect(wrapper.get('[data-test="picture-size"]').text()).toBe('图片宽度 50%')
+    await wrapper.get('[data-test="picture-remove"]').trigger('click')
+    expect(editor.calls.filter((c) => c[0] !== 'enable')).toEqual([
+      ['setImageWidth', 4, '50%'],
+      ['removeAt', 4],
+    ])
+    expect(wrapper.find('[data-test="picture-bar"]').exists()).toBe(false)
+  })
+
+  it('offers nothing while the editor waits', async () => {
+    const wrapper = await mountEditor({ waiting: true })
+    editor.onPictureTap!({ index: 0, width: '' })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[data-test="picture-bar"]').exists()).toBe(false)
   })
 })

@@ -13,8 +13,17 @@ export interface EditorHandle {
   format(name: string, value?: string): void
   /** inserts a picture at the cursor (the end when the editor has no cursor) */
   insertImage(src: string, width: string): void
+  /** the width of the picture at `index`, as its attribute says it ('' when none) */
+  setImageWidth(index: number, width: string): void
+  removeAt(index: number): void
   enable(on: boolean): void
   destroy(): void
+}
+
+/** A tap on a picture in the text: where it stands and its width. */
+export interface PictureTap {
+  index: number
+  width: string
 }
 
 const FORMATS = [
@@ -45,7 +54,11 @@ function plainSpaces(html: string): string {
 
 export function createEditor(
   el: HTMLElement,
-  options: { placeholder: string; onInput: (html: string) => void },
+  options: {
+    placeholder: string
+    onInput: (html: string) => void
+    onPictureTap: (tap: PictureTap | null) => void
+  },
 ): EditorHandle {
   register()
   const quill = new Quill(el, {
@@ -58,6 +71,16 @@ export function createEditor(
   quill.on('text-change', (_delta, _old, source) => {
     if (source !== 'silent') options.onInput(getHtml())
   })
+  const onClick = (event: MouseEvent) => {
+    const target = event.target
+    const blot = target instanceof HTMLImageElement ? Quill.find(target) : null
+    if (!blot || blot instanceof Quill) return options.onPictureTap(null)
+    options.onPictureTap({
+      index: quill.getIndex(blot),
+      width: (target as HTMLImageElement).getAttribute('width') ?? '',
+    })
+  }
+  quill.root.addEventListener('click', onClick)
 
   return {
     setHtml(html) {
@@ -79,11 +102,18 @@ export function createEditor(
       quill.formatText(index, 1, { width }, 'user')
       quill.setSelection(index + 1, 0, 'silent')
     },
+    setImageWidth(index, width) {
+      quill.formatText(index, 1, { width }, 'user')
+    },
+    removeAt(index) {
+      quill.deleteText(index, 1, 'user')
+    },
     enable(on) {
       quill.enable(on)
     },
     destroy() {
       quill.off('text-change')
+      quill.root.removeEventListener('click', onClick)
     },
   }
 }

@@ -54,3 +54,6 @@ export const TOOLBAR_ITEMS: readonly ToolbarItem[] = [
 
 /** Pictures go in at this share of the editor's width. */
 export const IMAGE_WIDTH = '80%'
+
+/** The widths a tapped picture can take. */
+export const PICTURE_WIDTHS = ['50%', '80%', '100%'] as const
