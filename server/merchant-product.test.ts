@@ -187,14 +187,14 @@ describe("the store's own products", () => {
     expect((await clerk.post('/api/single/product/create', body())).body.code).toBe(200)
   })
 
-  it('keeps a refused product off sale', async () => {
+  it('keeps a refused product off sale until it is corrected', async () => {
     const merchant = await as(MERCHANT_PHONE)
-    const reply = await merchant.post(
-      `/api/single/product/publish/${PRODUCTS.refusedId}`,
-      {},
-      { publishStatus: '1' },
-    )
-    expect(reply.body.code).toBe(1409)
+    const publish = () =>
+      merchant.post(`/api/single/product/publish/${PRODUCTS.refusedId}`, {}, { publishStatus: '1' })
+    expect((await publish()).body.code).toBe(1409)
+    const corrected = body({ id: PRODUCTS.refusedId, belongModule: 2, name: '手工年糕 1kg' })
+    expect((await merchant.post('/api/single/product/update', corrected)).body.code).toBe(200)
+    expect((await publish()).body.code).toBe(200)
   })
 })
 

@@ -297,6 +297,8 @@ export const merchantProductRoutes: Routes = (app, { state, base }) => {
     const product = ownProduct(state.db, member, body.id)
     Object.assign(product, readProduct(body, member))
     product.originalPrice = Math.max(product.originalPrice, product.price)
+    // A corrected product goes back to review, which the stand-in passes at once.
+    if (product.verifyStatus === 2) product.verifyStatus = 1
     return ok({ id: product.id }, '修改成功')
   })
 
