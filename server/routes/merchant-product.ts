@@ -3,7 +3,6 @@
 // write works on the store of the signed-in member, owner or salesclerk holding permission "1";
 // an id the client sends never reaches another store's product.
 
-import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Routes } from '../context.ts'
 import { mediaUrl } from '../present.ts'
@@ -30,6 +29,8 @@ import { formatTime } from '../time.ts'
 import type { TopOrderRecord } from '../seed-merchant-product.ts'
 import { SHOP } from '../seed-shop.ts'
 import { mayAct, workingStore } from './merchant.ts'
+import { newPrepayId, simulatedPayParams } from './order.ts'
+import { mediaUrls } from './product.ts'
 
 const NOT_FOUND = 1404
 const FORBIDDEN = 1403
@@ -37,7 +38,6 @@ const NAME_LIMIT = 60
 const UNIT_LIMIT = 20
 const DESCRIPTION_LIMIT = 50_000
 const ALBUM_LIMIT = 5
-const SIM_APP_ID = 'wx-sim-app-pellora'
 const DAY_MS = 24 * 3600 * 1000
 
 function productById(db: Db, raw: unknown): Product {
@@ -174,16 +174,6 @@ function readProduct(raw: unknown, member: Member): ProductFields {
 
 // ---- pin-to-top payment ------------------------------------------------------------------------
 
-function payParams(prepayId: string) {
-  const timeStamp = String(Math.floor(Date.now() / 1000))
-  const nonceStr = randomBytes(8).toString('hex')
-  const packageStr = `prepay_id=${prepayId}`
-  const paySign = createHash('sha256')
-    .update([SIM_APP_ID, timeStamp, nonceStr, packageStr].join('\n'))
-    .digest('base64')
-  return { appId: SIM_APP_ID, timeStamp, nonceStr, packageStr, signType: 'RSA', paySign }
-}
-
 /** The payment notification of a pin order: the product is pinned for the order's days. */
 export function settleTopPayment(state: ServerState, prepayId: string, now = Date.now()): boolean {
   const order = topOrders(state.db).find((o) => o.prepayId !== '' && o.prepayId === prepayId)
@@ -209,10 +199,7 @@ export const merchantProductRoutes: Routes = (app, { state, base }) => {
       id: p.id,
       name: p.name,
       pic: url(request, p.pic),
-      albumPics: (p.albumPics ?? p.pic)
-        .split(',')
-        .map((entry) => (entry ? url(request, entry) : ''))
-        .join(','),
+      albumPics: mediaUrls(base(request), p.albumPics ?? p.pic),
       price: p.price,
       integralPrice: p.integralPrice ?? 0,
       payType: p.payType,
@@ -368,7 +355,7 @@ export const merchantProductRoutes: Routes = (app, { state, base }) => {
     if (!order) throw new BusinessError(NOT_FOUND, '置顶订单不存在')
     if (order.paymentStatus === 1) throw new BusinessError(1409, '订单已支付')
     if (order.paymentStatus === 2) throw new BusinessError(1409, '订单已关闭')
-    order.prepayId = 'wx' + randomBytes(12).toString('hex')
-    return ok(payParams(order.prepayId))
+    order.prepayId = newPrepayId()
+    return ok(simulatedPayParams(order.prepayId))
   })
 }

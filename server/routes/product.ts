@@ -33,13 +33,18 @@ function position(query: Record<string, unknown>): { lng: number; lat: number } 
   return lng === undefined || lat === undefined ? null : { lng, lat }
 }
 
+/** Picture paths joined by "," as absolute addresses, empty places kept. */
+export function mediaUrls(base: string, joined: string | undefined): string {
+  return (joined ?? '')
+    .split(',')
+    .map((p) => (p ? mediaUrl(base, p) : ''))
+    .join(',')
+}
+
 export const productRoutes: Routes = (app, { state, base }) => {
   const url = (request: FastifyRequest, path: string) => mediaUrl(base(request), path)
   const pics = (request: FastifyRequest, joined: string | undefined) =>
-    (joined ?? '')
-      .split(',')
-      .map((p) => (p ? url(request, p) : ''))
-      .join(',')
+    mediaUrls(base(request), joined)
 
   function consumerView(
     request: FastifyRequest,
