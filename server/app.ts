@@ -13,6 +13,7 @@ import { homeRoutes, UPLOAD_LIMIT_BYTES } from './routes/home.ts'
 import { identityRoutes } from './routes/identity.ts'
 import { memberRoutes } from './routes/member.ts'
 import { merchantRoutes } from './routes/merchant.ts'
+import { merchantProductRoutes } from './routes/merchant-product.ts'
 import { onboardingRoutes } from './routes/onboarding.ts'
 import { orderRoutes, shopOrderRoutes } from './routes/order.ts'
 import { pointsRoutes } from './routes/points.ts'
@@ -154,6 +155,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     homeRoutes,
     storeRoutes,
     merchantRoutes,
+    merchantProductRoutes,
     orderRoutes,
     shopOrderRoutes,
     productRoutes,

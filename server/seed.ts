@@ -30,6 +30,7 @@ import { NEWCOMER, seedMember } from './seed-member.ts'
 import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
 import { PROMOTION_ACCOUNTS, withPromotion } from './seed-promotion.ts'
 import { NEIGHBOUR_PROPERTY, withProperty } from './seed-property.ts'
+import { withMerchantProducts } from './seed-merchant-product.ts'
 
 // ---- pictures --------------------------------------------------------------------------------
 
@@ -1232,7 +1233,7 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withProperty(withTasks(withPromotion(withOnboarding(community()))))
+  return withMerchantProducts(withProperty(withTasks(withPromotion(withOnboarding(community())))))
 }
 
 function community(): Db {

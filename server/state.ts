@@ -5,6 +5,7 @@ import type { OnboardingData } from './seed-onboarding.ts'
 import { seed } from './seed.ts'
 import type { RoleIntroRecord, ServiceProjectRecord } from './seed-promotion.ts'
 import type { TaskData } from './task-state.ts'
+import type { TopConfig, TopOrderRecord } from './seed-merchant-product.ts'
 
 export interface SavedAddress {
   longitude: number
@@ -122,7 +123,12 @@ export interface Product {
   promotionPerLimit?: number
   categoryId?: number
   isTop?: number
-  topEndTime?: string
+  /** A date text, or epoch milliseconds (some pinned periods come that way). */
+  topStartTime?: string | number
+  topEndTime?: string | number
+  /** The back office's review of the product: 0 waiting, 1 passed, 2 refused. */
+  verifyStatus?: number
+  createTime?: string
 }
 
 export interface Banner {
@@ -415,6 +421,9 @@ export interface Db {
   condoFeeRecords?: CondoFeeRecord[]
   payCodes?: PayCodeRecord[]
   propertyApplications?: PropertyApplicationRecord[]
+  /** set by seed-merchant-product.ts: the pin-to-top offer and its orders */
+  topConfig?: TopConfig
+  topOrders?: TopOrderRecord[]
   nextId: number
 }
 

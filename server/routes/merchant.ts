@@ -49,7 +49,7 @@ function ownStore(db: Db, member: Member): Store | undefined {
 }
 
 /** The approved store a member works for, or the refusal the back office shows. */
-function workingStore(db: Db, member: Member): Store {
+export function workingStore(db: Db, member: Member): Store {
   const store = ownStore(db, member)
   if (!store) throw new BusinessError(1404, '您还没有店铺')
   if (store.status !== 3) throw new BusinessError(1403, '店铺尚未通过审核')
@@ -61,7 +61,7 @@ function isOwner(store: Store, member: Member): boolean {
 }
 
 /** A salesclerk acts only within the permissions the merchant gave (1 goods, 2 verify, 3 refund). */
-function mayAct(store: Store, member: Member, permission: '2' | '3'): boolean {
+export function mayAct(store: Store, member: Member, permission: '1' | '2' | '3'): boolean {
   if (isOwner(store, member)) return true
   return member.salesclerkPermission.split(',').some((p) => p.trim() === permission)
 }

@@ -32,6 +32,7 @@ import {
 import { formatTime } from '../time.ts'
 import { storeOrderView } from './merchant.ts'
 import { settleTaskPayment } from './task.ts'
+import { settleTopPayment } from './merchant-product.ts'
 
 // Made-up mini-program ids: the simulator only shows them.
 const PARTNERS: Record<number, { appId: string; path: string }> = {
@@ -70,6 +71,21 @@ const STATUS_NAMES: Record<number, string> = {
   3: '已取消',
   4: '退款中',
   5: '已退款',
+}
+
+export function newPrepayId(): string {
+  return 'wx' + randomBytes(12).toString('hex')
+}
+
+/** The WeChat Pay parameters of a prepay id, signed the way the simulator shows them. */
+export function simulatedPayParams(prepayId: string) {
+  const timeStamp = String(Math.floor(Date.now() / 1000))
+  const nonceStr = randomBytes(8).toString('hex')
+  const packageStr = `prepay_id=${prepayId}`
+  const paySign = createHash('sha256')
+    .update([SIM_APP_ID, timeStamp, nonceStr, packageStr].join('\n'))
+    .digest('base64')
+  return { appId: SIM_APP_ID, timeStamp, nonceStr, packageStr, signType: 'RSA', paySign }
 }
 
 function now(): string {
@@ -253,15 +269,8 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
       settle(db, order, 4)
       return ok({ payType: 1, payStatus: 1, orderNo: order.orderSn, message: '积分兑换成功' })
     }
-    const prepayId = 'wx' + randomBytes(12).toString('hex')
-    order.prepayId = prepayId
-    const timeStamp = String(Math.floor(Date.now() / 1000))
-    const nonceStr = randomBytes(8).toString('hex')
-    const packageStr = `prepay_id=${prepayId}`
-    const paySign = createHash('sha256')
-      .update([SIM_APP_ID, timeStamp, nonceStr, packageStr].join('\n'))
-      .digest('base64')
-    return ok({ appId: SIM_APP_ID, timeStamp, nonceStr, packageStr, signType: 'RSA', paySign })
+    order.prepayId = newPrepayId()
+    return ok(simulatedPayParams(order.prepayId))
   })
 
   // What the payment provider's notification does, for the simulator's "支付". The stand-in only
@@ -273,6 +282,7 @@ export const shopOrderRoutes: Routes = (app, { state, base }) => {
     const db = state.db
     const order = db.orders.find((o) => o.prepayId !== '' && o.prepayId === prepayId)
     if (!order && settleTaskPayment(state, prepayId)) return ok({ prepayId })
+    if (!order && settleTopPayment(state, prepayId)) return ok({ prepayId })
     if (!order) {
       const application = settlePromotionPayment(db, prepayId)
       if (application) return ok(application)

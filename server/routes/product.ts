@@ -1,12 +1,12 @@
-// Products: a store's own list and detail, the consumer's product-and-store detail, the two
-// welfare lists, the public store record, and the drawn licence pictures of the store pages.
+// Products: the consumer's product-and-store detail, the two welfare lists, the public store
+// record, and the drawn licence pictures of the store pages.
 
 import type { FastifyRequest } from 'fastify'
 import type { Routes } from '../context.ts'
 import { escapeXml } from '../art.ts'
 import { mediaUrl } from '../present.ts'
 import { BusinessError, badInput, ok, optInt, optNumber, optText } from '../reply.ts'
-import { requireMember, sessionMember } from '../session.ts'
+import { sessionMember } from '../session.ts'
 import { regionNames, type Db, type Product, type Store } from '../state.ts'
 import { CATEGORY_OF_TYPE, SHOP } from '../seed-shop.ts'
 import { haversine, regionFilter } from './store.ts'
@@ -18,10 +18,6 @@ function productById(db: Db, raw: string): Product {
   const product = db.products.find((p) => p.id === id)
   if (!product) throw new BusinessError(NOT_FOUND, '商品不存在')
   return product
-}
-
-function storeClass(storeId: number): number {
-  return storeId === SHOP.selfRunStoreId ? 1 : 2
 }
 
 function isOnShelf(db: Db, p: Product): boolean {
@@ -37,38 +33,18 @@ function position(query: Record<string, unknown>): { lng: number; lat: number } 
   return lng === undefined || lat === undefined ? null : { lng, lat }
 }
 
+/** Picture paths joined by "," as absolute addresses, empty places kept. */
+export function mediaUrls(base: string, joined: string | undefined): string {
+  return (joined ?? '')
+    .split(',')
+    .map((p) => (p ? mediaUrl(base, p) : ''))
+    .join(',')
+}
+
 export const productRoutes: Routes = (app, { state, base }) => {
   const url = (request: FastifyRequest, path: string) => mediaUrl(base(request), path)
   const pics = (request: FastifyRequest, joined: string | undefined) =>
-    (joined ?? '')
-      .split(',')
-      .map((p) => (p ? url(request, p) : ''))
-      .join(',')
-
-  function merchantView(request: FastifyRequest, p: Product) {
-    return {
-      id: p.id,
-      name: p.name,
-      pic: url(request, p.pic),
-      albumPics: pics(request, p.albumPics ?? p.pic),
-      price: p.price,
-      integralPrice: p.integralPrice ?? 0,
-      payType: p.payType,
-      belongModule: p.belongModule,
-      stock: p.stock,
-      unit: p.unit ?? '',
-      description: p.description,
-      storeId: p.storeId,
-      storeClassId: storeClass(p.storeId),
-      promotionPerLimit: p.promotionPerLimit ?? 0,
-      publishStatus: p.status === 1 ? 1 : 0,
-      verifyStatus: 1,
-      isTop: p.isTop ?? 0,
-      topStartTime: '',
-      topEndTime: p.topEndTime ?? '',
-      createTime: '2026-12-01 10:00:00',
-    }
-  }
+    mediaUrls(base(request), joined)
 
   function consumerView(
     request: FastifyRequest,
@@ -190,25 +166,6 @@ export const productRoutes: Routes = (app, { state, base }) => {
       row.distance = Math.round(metres / 10) / 100
     }
     return ok(row)
-  })
-
-  app.get('/api/single/product/getList', async (request) => {
-    const query = request.query as Record<string, unknown>
-    let storeId = optInt(query.storeId, '店铺')
-    if (storeId === undefined) storeId = requireMember(state, request).storeId ?? -1
-    const status = optInt(query.status, '状态')
-    const belongModule = optInt(query.belongModule, '商品类型')
-    const rows = state.db.products
-      .filter((p) => p.storeId === storeId)
-      .filter((p) => status === undefined || (status === 1 ? p.status === 1 : p.status !== 1))
-      .filter((p) => belongModule === undefined || p.belongModule === belongModule)
-      .map((p) => merchantView(request, p))
-    return ok(rows)
-  })
-
-  app.get('/api/single/product/detail/:id', async (request) => {
-    const { id } = request.params as { id: string }
-    return ok(merchantView(request, productById(state.db, id)))
   })
 
   app.get('/app/sys/store/member/:id', async (request) => {

@@ -54,8 +54,9 @@ export interface MerchantProduct {
   publishStatus?: number | string
   verifyStatus?: number | string
   isTop?: unknown
-  topStartTime?: string
-  topEndTime?: string
+  /** a date text or epoch ms */
+  topStartTime?: string | number
+  topEndTime?: string | number
   createTime?: string
   [field: string]: unknown
 }
