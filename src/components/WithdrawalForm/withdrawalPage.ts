@@ -1,0 +1,169 @@
+// What every withdrawal page does around WithdrawalForm: on each show it reads the balance, the
+// bank account, the fee rate and the rules side by side; it works out the figures, refuses with
+// the first failing check, posts once at a time, and tells a refusal from a reply that never came.
+// A page mixes this in with its balance, its fee dictionary and its post, and keeps its template.
+import { defineComponent } from 'vue'
+import platform from '@/platform'
+import { fetchDictByType, fetchWithdrawRules } from '@/api/dictionaries'
+import { fetchWithdrawAccount, type WithdrawAccount, type WithdrawRequest } from '@/api/wallet'
+import {
+  enabledRateEntries,
+  isUnconfirmed,
+  normalizeWithdrawRules,
+  UNCONFIRMED_NOTICE,
+  withdrawFailureText,
+  withdrawFigures,
+  withdrawRefusal,
+  type RateEntry,
+  type WithdrawFigures,
+} from '@/domain/withdraw'
+
+export interface WithdrawalPageConfig {
+  /** reads the balance record; a reply that is not empty replaces the one shown */
+  loadBalance: () => Promise<unknown>
+  /** the field of the balance record that can be withdrawn */
+  balanceField: string
+  /** the dictionary type of the fee rate */
+  feeDictType: string
+  post: (body: WithdrawRequest) => Promise<unknown>
+  logs: { balance: string; submit: string }
+}
+
+function isEmptyReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === ''
+}
+
+function errorSummary(err: unknown): unknown {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object') {
+    const { code, message, msg } = err as Record<string, unknown>
+    return { code, message: message ?? msg }
+  }
+  return err
+}
+
+export function withdrawalPage(config: WithdrawalPageConfig) {
+  return defineComponent({
+    data() {
+      return {
+        /** unloaded: a late reply opens no page and no dialog */
+        gone: false,
+        balanceInfo: { [config.balanceField]: 0 } as Record<string, unknown>,
+        accountInfo: { accountName: '', bankDeposit: '', cardNumber: '' } as WithdrawAccount,
+        withdrawAmount: '' as string | number,
+        feeRateList: [] as RateEntry[],
+        withdrawRules: [] as string[],
+        submitting: false,
+        /** the last post got no reply: it may have gone through */
+        unconfirmed: false,
+        notice: '*税前金额，税后金额以到账为准！',
+        UNCONFIRMED: UNCONFIRMED_NOTICE,
+      }
+    },
+    computed: {
+      figures(): WithdrawFigures {
+        return withdrawFigures(
+          this.withdrawAmount,
+          this.balanceInfo[config.balanceField],
+          this.feeRateList,
+        )
+      },
+      refusal(): string {
+        return withdrawRefusal(
+          this.figures.amount,
+          this.figures.balance,
+          this.accountInfo.cardNumber,
+        )
+      },
+      canSubmit(): boolean {
+        return !this.submitting && this.refusal === ''
+      },
+    },
+    onShow() {
+      this.loadAll()
+    },
+    onUnload() {
+      this.gone = true
+    },
+    methods: {
+      loadAll() {
+        config
+          .loadBalance()
+          .then((reply) => {
+            if (!isEmptyReply(reply) && reply && typeof reply === 'object') {
+              this.balanceInfo = reply as Record<string, unknown>
+            }
+          })
+          .catch((err: unknown) => console.error(config.logs.balance, errorSummary(err)))
+        fetchWithdrawAccount()
+          .then((reply) => {
+            if (!isEmptyReply(reply)) this.accountInfo = reply
+          })
+          .catch((err: unknown) => console.error('获取账户信息失败', errorSummary(err)))
+        fetchDictByType(config.feeDictType)
+          .then((reply) => {
+            const entries = enabledRateEntries(reply)
+            if (entries) this.feeRateList = entries
+          })
+          .catch((err: unknown) => console.error('获取手续费率失败', errorSummary(err)))
+        fetchWithdrawRules()
+          .then((reply) => {
+            this.withdrawRules = normalizeWithdrawRules(reply)
+          })
+          .catch((err: unknown) => {
+            this.withdrawRules = []
+            console.error('获取提现规则失败', errorSummary(err))
+          })
+      },
+      editAccount() {
+        platform.navigateTo({ url: '/pages/wallet/account' }).catch(() => {})
+      },
+      withdrawAll() {
+        this.withdrawAmount = this.figures.balanceText
+      },
+      async submitWithdraw() {
+        if (this.submitting) return
+        if (this.refusal) {
+          platform.showToast({ title: this.refusal, icon: 'none' })
+          return
+        }
+        if (this.unconfirmed) {
+          const { confirm } = await platform.showModal({
+            title: '提示',
+            content: '上一笔提现结果未确认，可能已提交成功。确定再次提交吗？',
+          })
+          if (!confirm || this.submitting) return
+        }
+        this.submitting = true
+        const body = {
+          accountName: String(this.accountInfo.accountName ?? ''),
+          bankDeposit: String(this.accountInfo.bankDeposit ?? ''),
+          cardNumber: String(this.accountInfo.cardNumber ?? ''),
+          price: this.figures.amount,
+        }
+        try {
+          await config.post(body)
+          this.unconfirmed = false
+          this.withdrawAmount = ''
+          if (!this.gone)
+            platform.navigateTo({ url: '/pages/wallet/withdraw-success' }).catch(() => {})
+        } catch (err) {
+          console.error(config.logs.submit, errorSummary(err))
+          if (isUnconfirmed(err)) {
+            // The server may have taken it: saying "failed" would invite a second withdrawal.
+            this.unconfirmed = true
+          } else if (!this.gone) {
+            void platform.showModal({
+              title: '提现申请未成功',
+              content: withdrawFailureText(err),
+              showCancel: false,
+              confirmText: '我知道了',
+            })
+          }
+        } finally {
+          this.submitting = false
+        }
+      },
+    },
+  })
+}
