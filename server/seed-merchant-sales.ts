@@ -139,7 +139,7 @@ function counterOrders(db: Db): ShopOrderRecord[] {
       productPrice: product.price,
       productQuantity: Math.max(1, Math.round(seeded.amount / product.price)),
       totalAmount: seeded.amount,
-      payAmount: paid ? seeded.amount : 0,
+      payAmount: seeded.amount,
       orderType: 2,
       payType: paid ? 1 : 0,
       status: seeded.status,

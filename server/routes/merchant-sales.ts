@@ -37,6 +37,15 @@ const NAME_LIMIT = 20
 const MIN_WITHDRAW = 20
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}$/
 const DAY_MS = 24 * 3600 * 1000
+/** A counter order is completed when paid and taken, not verified. */
+const COUNTER_STATUS: Record<number, string> = {
+  0: '待支付',
+  1: '待核销',
+  2: '已完成',
+  3: '已取消',
+  4: '退款中',
+  5: '已退款',
+}
 
 function salesOf(db: Db): SalesData {
   db.sales ??= { salesDays: [], goodsAccounts: [], goodsRecords: [] }
@@ -259,7 +268,10 @@ export const merchantSalesRoutes: Routes = (app, ctx) => {
       .filter((o) => o.storeId === store.id && !o.deleted && o.orderType === orderType)
       .filter((o) => status === undefined || o.status === status)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      .map((o) => presentOrder(base(request), db, o))
+      .map((o) => ({
+        ...presentOrder(base(request), db, o),
+        statusName: COUNTER_STATUS[o.status] ?? '',
+      }))
     return pageOf(rows, readPaging(query))
   })
 
