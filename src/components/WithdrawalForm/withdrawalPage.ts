@@ -6,6 +6,7 @@ import { defineComponent } from 'vue'
 import platform from '@/platform'
 import { fetchDictByType, fetchWithdrawRules } from '@/api/dictionaries'
 import { fetchWithdrawAccount, type WithdrawAccount, type WithdrawRequest } from '@/api/wallet'
+import type { WithdrawalFormProps } from './types'
 import {
   enabledRateEntries,
   isUnconfirmed,
@@ -19,6 +20,10 @@ import {
 } from '@/domain/withdraw'
 
 export interface WithdrawalPageConfig {
+  title: string
+  placeholder: string
+  /** the way to the records when a post got no answer */
+  alertAction: string
   /** reads the balance record; a reply that is not empty replaces the one shown */
   loadBalance: () => Promise<unknown>
   /** the field of the balance record that can be withdrawn */
@@ -77,6 +82,25 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
       },
       canSubmit(): boolean {
         return !this.submitting && this.refusal === ''
+      },
+      /** everything the form shows but the typed amount, which the page binds with v-model */
+      formProps(): WithdrawalFormProps {
+        return {
+          title: config.title,
+          balance: this.figures.balanceText,
+          accountInfo: this.accountInfo,
+          placeholder: config.placeholder,
+          showFeeDetails: true,
+          feeAmount: this.figures.feeText,
+          feeRate: this.figures.rateText,
+          actualReceived: this.figures.receivedText,
+          notice: this.notice,
+          rules: this.withdrawRules,
+          canSubmit: this.canSubmit,
+          submitting: this.submitting,
+          alert: this.unconfirmed ? this.UNCONFIRMED : '',
+          alertAction: config.alertAction,
+        }
       },
     },
     onShow() {
