@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, it, expect, settle, signIn, watchReplies } from './fixtures'
+import { API, animationsDone, it, expect, settle, signIn, watchReplies } from './fixtures'
 
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
 // server/seed-merchant-sales.ts: a clerk the merchant adds signs in with "Clerk#" and the last 4 digits
@@ -47,6 +47,7 @@ it.describe('salesclerks', () => {
     await page.getByText('确认新增').click()
     await expect(page.getByText('手机号格式错误')).toBeVisible()
     await page.locator('[data-test="clerk-phone"]').fill(NEW_CLERK.phone)
+    await animationsDone(page.locator('body'))
     await page.screenshot({ path: 'test-results/salesclerk-form.png' })
     // a double tap adds the clerk once
     await page.getByText('确认新增').dblclick()
@@ -81,6 +82,7 @@ it.describe('salesclerks', () => {
     const detail = page.locator('[data-test="clerk-detail"]')
     await expect(page.locator('[data-test="clerk-state"]')).toHaveText('启用中')
     await expect(detail.getByText('订单退款｜编辑商品')).toBeVisible()
+    await animationsDone(page.locator('body'))
     await page.screenshot({ path: 'test-results/salesclerk-detail.png' })
     await page.locator('[data-test="clerk-toggle"]').click()
     await expect(page.getByText('禁用后店员将无法使用账号')).toBeVisible()
@@ -199,6 +201,28 @@ it.describe('revenue report', () => {
       endDate: `${today()} 23:59:59`,
     })
     await page.screenshot({ path: 'test-results/revenue-custom.png' })
+
+    // a start a year back; the end picker then offers no year before it, and none after this one
+    const picker = page.locator('.van-popup:visible')
+    const years = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
+    await page.locator('[data-test="range-start"]').click()
+    await expect(years.last()).toHaveText(today().slice(0, 4))
+    const lastYear = String(Number(today().slice(0, 4)) - 1)
+    await years.getByText(lastYear, { exact: true }).click()
+    await page.waitForTimeout(350)
+    await picker.getByRole('button', { name: '确认' }).click()
+    const start = `${lastYear}${today().slice(4)}`
+    await expect(page.locator('[data-test="range-start"]')).toHaveText(start)
+    await summaries.landed(5)
+    expect((await standIn.requests('/app/statistics/order/revenue')).at(-1)?.query).toEqual({
+      type: '3',
+      startDate: `${start} 00:00:00`,
+      endDate: `${today()} 23:59:59`,
+    })
+    await page.locator('[data-test="range-end"]').click()
+    await expect(years.first()).toHaveText(lastYear)
+    await expect(years.last()).toHaveText(today().slice(0, 4))
+    await page.screenshot({ path: 'test-results/revenue-picker.png' })
   })
 
   it('draws the chart and a tap on the last day shows its figures', async ({ page }) => {
