@@ -109,6 +109,17 @@ describe('salesclerks', () => {
     expect(res.body.msg).toBe(msg)
   })
 
+  it('makes a plain resident with that phone the clerk, who keeps the own password', async () => {
+    const merchant = await as(MERCHANT)
+    const res = await merchant.post(
+      '/app/store/salesclerk/create',
+      clerkBody({ phone: '13800000001', salesclerkPermission: '2' }),
+    )
+    expect(res.body.data).toMatchObject({ id: 10001, storeId: 101 })
+    const signedIn = await login('13800000001', password('13800000001'))
+    expect(signedIn.body.data.userInfo).toMatchObject({ identity: 6, storeId: 101 })
+  })
+
   it('sends no permission as an empty text, kept as such', async () => {
     const merchant = await as(MERCHANT)
     const res = await merchant.post(
