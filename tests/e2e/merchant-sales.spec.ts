@@ -277,6 +277,10 @@ it.describe('goods payment', () => {
     await expect(page.locator('[data-test="goods-record"]')).toHaveCount(20)
     await expect(page.locator('[data-test="store-name"]')).toHaveText('禾木鲜果铺')
     await page.screenshot({ path: 'test-results/goods-payment.png' })
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 400)
+    await settle(page)
+    await page.screenshot({ path: 'test-results/goods-payment-scrolled.png' })
 
     await page.getByRole('tab', { name: '提现明细' }).click()
     await expect(page.locator('[data-test="goods-record"]').first()).toContainText('-¥')
