@@ -6,13 +6,12 @@ import { defineComponent } from 'vue'
 import platform from '@/platform'
 import { fetchDictByType, fetchWithdrawRules } from '@/api/dictionaries'
 import { fetchWithdrawAccount, type WithdrawAccount, type WithdrawRequest } from '@/api/wallet'
+import { confirmResend, sendWithdrawal } from '@/services/withdrawal'
 import type { WithdrawalFormProps } from './types'
 import {
   enabledRateEntries,
-  isUnconfirmed,
   normalizeWithdrawRules,
   UNCONFIRMED_NOTICE,
-  withdrawFailureText,
   withdrawFigures,
   withdrawRefusal,
   type RateEntry,
@@ -151,13 +150,7 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
           platform.showToast({ title: this.refusal, icon: 'none' })
           return
         }
-        if (this.unconfirmed) {
-          const { confirm } = await platform.showModal({
-            title: '提示',
-            content: '上一笔提现结果未确认，可能已提交成功。确定再次提交吗？',
-          })
-          if (!confirm || this.submitting) return
-        }
+        if (this.unconfirmed && (!(await confirmResend()) || this.submitting)) return
         this.submitting = true
         const body = {
           accountName: String(this.accountInfo.accountName ?? ''),
@@ -165,28 +158,19 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
           cardNumber: String(this.accountInfo.cardNumber ?? ''),
           price: this.figures.amount,
         }
-        try {
-          await config.post(body)
-          this.unconfirmed = false
-          this.withdrawAmount = ''
-          if (!this.gone)
-            platform.navigateTo({ url: '/pages/wallet/withdraw-success' }).catch(() => {})
-        } catch (err) {
-          console.error(config.logs.submit, errorSummary(err))
-          if (isUnconfirmed(err)) {
-            // The server may have taken it: saying "failed" would invite a second withdrawal.
-            this.unconfirmed = true
-          } else if (!this.gone) {
-            void platform.showModal({
-              title: '提现申请未成功',
-              content: withdrawFailureText(err),
-              showCancel: false,
-              confirmText: '我知道了',
-            })
-          }
-        } finally {
-          this.submitting = false
-        }
+        const outcome = await sendWithdrawal(
+          () => config.post(body),
+          (err) => console.error(config.logs.submit, errorSummary(err)),
+          () => !this.gone,
+        )
+        this.submitting = false
+        // The server may have taken it: saying "failed" would invite a second withdrawal.
+        if (outcome === 'unconfirmed') this.unconfirmed = true
+        if (outcome !== 'sent') return
+        this.unconfirmed = false
+        this.withdrawAmount = ''
+        if (!this.gone)
+          platform.navigateTo({ url: '/pages/wallet/withdraw-success' }).catch(() => {})
       },
     },
   })
