@@ -14,6 +14,7 @@ import { identityRoutes } from './routes/identity.ts'
 import { memberRoutes } from './routes/member.ts'
 import { merchantRoutes } from './routes/merchant.ts'
 import { merchantProductRoutes } from './routes/merchant-product.ts'
+import { merchantSalesRoutes } from './routes/merchant-sales.ts'
 import { onboardingRoutes } from './routes/onboarding.ts'
 import { orderRoutes, shopOrderRoutes } from './routes/order.ts'
 import { pointsRoutes } from './routes/points.ts'
@@ -156,6 +157,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     storeRoutes,
     merchantRoutes,
     merchantProductRoutes,
+    merchantSalesRoutes,
     orderRoutes,
     shopOrderRoutes,
     productRoutes,

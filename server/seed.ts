@@ -28,6 +28,7 @@ import { withShop } from './seed-shop.ts'
 import { withOnboarding } from './seed-onboarding.ts'
 import { NEWCOMER, seedMember } from './seed-member.ts'
 import { REJECTED_MERCHANT, withMerchant } from './seed-merchant.ts'
+import { SALES_ACCOUNTS, withMerchantSales } from './seed-merchant-sales.ts'
 import { PROMOTION_ACCOUNTS, withPromotion } from './seed-promotion.ts'
 import { NEIGHBOUR_PROPERTY, withProperty } from './seed-property.ts'
 import { withMerchantProducts } from './seed-merchant-product.ts'
@@ -295,6 +296,7 @@ export const ACCOUNTS: readonly SeedAccount[] = [
   },
   NEWCOMER,
   REJECTED_MERCHANT,
+  ...SALES_ACCOUNTS,
   ...PROMOTION_ACCOUNTS,
   NEIGHBOUR_PROPERTY,
 ]
@@ -1233,7 +1235,9 @@ function promotionApplications(): PromotionApplication[] {
 
 /** A fresh copy of the whole community. */
 export function seed(): Db {
-  return withMerchantProducts(withProperty(withTasks(withPromotion(withOnboarding(community())))))
+  return withMerchantProducts(
+    withMerchantSales(withProperty(withTasks(withPromotion(withOnboarding(community()))))),
+  )
 }
 
 function community(): Db {

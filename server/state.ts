@@ -1,6 +1,7 @@
 // The in-memory database of the stand-in and the per-run state around it (sessions, uploads).
 // Everything is rebuilt from the seed at start and on a test reset.
 
+import type { SalesData } from './seed-merchant-sales.ts'
 import type { OnboardingData } from './seed-onboarding.ts'
 import { seed } from './seed.ts'
 import type { RoleIntroRecord, ServiceProjectRecord } from './seed-promotion.ts'
@@ -424,6 +425,8 @@ export interface Db {
   /** set by seed-merchant-product.ts: the pin-to-top offer and its orders */
   topConfig?: TopConfig
   topOrders?: TopOrderRecord[]
+  /** set by seed-merchant-sales.ts */
+  sales?: SalesData
   nextId: number
 }
 

@@ -31,6 +31,12 @@ import {
 import { formatTime } from '../time.ts'
 
 const REFUND_WINDOW_MS = 24 * 3600 * 1000
+/** Orders paid by scanning the collection code at the counter (order type 2). */
+export const IN_STORE = 2
+/** A counter order without a code has nothing to verify: it stays off the verification lists. */
+function paidAtCounter(o: ShopOrderRecord): boolean {
+  return o.orderType === IN_STORE && o.verificationCode === ''
+}
 const REASON_LIMIT = 200
 /** Identities that keep their own role when their store is approved. */
 const MERCHANT_IDENTITIES = new Set([5, 6, 8, 9, 10, 11, 12, 13])
@@ -56,7 +62,7 @@ export function workingStore(db: Db, member: Member): Store {
   return store
 }
 
-function isOwner(store: Store, member: Member): boolean {
+export function isOwner(store: Store, member: Member): boolean {
   return store.memberId === member.id
 }
 
@@ -243,7 +249,7 @@ function pastRefundWindow(order: ShopOrderRecord, now = Date.now()): boolean {
   return order.status === 2 && now - timeOf(order.verificationTime) > REFUND_WINDOW_MS
 }
 
-function presentOrder(base: string, db: Db, o: ShopOrderRecord) {
+export function presentOrder(base: string, db: Db, o: ShopOrderRecord) {
   const store = db.stores.find((s) => s.id === o.storeId)
   const buyer = findMember(db, o.memberId)
   const exceeded = pastRefundWindow(o)
@@ -398,7 +404,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
     const query = request.query as Record<string, unknown>
     const status = optInt(query.orderStatus, '订单状态')
     const rows = db.orders
-      .filter((o) => o.storeId === store.id && o.status !== 0)
+      .filter((o) => o.storeId === store.id && o.status !== 0 && !paidAtCounter(o))
       .filter((o) => status === undefined || o.status === status)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
       .map((o) => presentOrder(base(request), db, o))
@@ -446,7 +452,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
     const end = optDateTime(query.endTime, '结束时间')
     if (start && end && start > end) throw badInput('开始时间不能晚于结束时间')
     const rows = db.orders
-      .filter((o) => o.storeId === store.id && o.verificationTime !== '')
+      .filter((o) => o.storeId === store.id && o.verificationTime !== '' && !paidAtCounter(o))
       .filter((o) => !orderNo || o.orderSn.includes(orderNo))
       .filter((o) => !code || o.verificationCode.includes(code))
       .filter((o) => (!start || o.verificationTime >= start) && (!end || o.verificationTime <= end))
@@ -468,7 +474,12 @@ export const merchantRoutes: Routes = (app, ctx) => {
   // A refund of an order that waits for collection goes back through the channel the merchant picks.
   app.post('/api/single/order/merchantApplyRefund', async (request) => {
     const { order, reason, body } = refundOf(request)
-    if (order.status !== 1) throw new BusinessError(1409, '只有待核销的订单可以申请退款')
+    // A counter order is refunded once completed, within the same one-day window.
+    if (paidAtCounter(order)) {
+      if (order.status !== 2 || pastRefundWindow(order)) {
+        throw new BusinessError(1409, '该订单不可退款')
+      }
+    } else if (order.status !== 1) throw new BusinessError(1409, '只有待核销的订单可以申请退款')
     const payType = optInt(body.payType, '退款方式') ?? order.payType
     if (![1, 2, 4].includes(payType)) throw badInput('退款方式有误')
     order.status = 4

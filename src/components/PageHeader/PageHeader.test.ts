@@ -46,6 +46,16 @@ describe('PageHeader', () => {
     w.unmount()
   })
 
+  it.each([
+    [8, false],
+    [9, true],
+  ])('with solidAfter 8, a scroll of %d px makes it solid: %s', async (top, solid) => {
+    const w = inScroller({ title: '收益报表', transparent: true, solidAfter: 8 })
+    await scrollTo(w, top)
+    expect(w.get('header').classes().includes('page-header--solid')).toBe(solid)
+    w.unmount()
+  })
+
   it('a plain header is solid from the start and shows its title', () => {
     const w = inScroller({ title: '编辑银行账户' })
     expect(w.get('header').classes()).toContain('page-header--solid')

@@ -1,0 +1,177 @@
+// What every withdrawal page does around WithdrawalForm: on each show it reads the balance, the
+// bank account, the fee rate and the rules side by side; it works out the figures, refuses with
+// the first failing check, posts once at a time, and tells a refusal from a reply that never came.
+// A page mixes this in with its balance, its fee dictionary and its post, and keeps its template.
+import { defineComponent } from 'vue'
+import platform from '@/platform'
+import { fetchDictByType, fetchWithdrawRules } from '@/api/dictionaries'
+import { fetchWithdrawAccount, type WithdrawAccount, type WithdrawRequest } from '@/api/wallet'
+import { confirmResend, sendWithdrawal } from '@/services/withdrawal'
+import type { WithdrawalFormProps } from './types'
+import {
+  enabledRateEntries,
+  normalizeWithdrawRules,
+  UNCONFIRMED_NOTICE,
+  withdrawFigures,
+  withdrawRefusal,
+  type RateEntry,
+  type WithdrawFigures,
+} from '@/domain/withdraw'
+
+export interface WithdrawalPageConfig {
+  title: string
+  placeholder: string
+  /** the way to the records when a post got no answer */
+  alertAction: string
+  /** reads the balance record; a reply that is not empty replaces the one shown */
+  loadBalance: () => Promise<unknown>
+  /** the field of the balance record that can be withdrawn */
+  balanceField: string
+  /** the dictionary type of the fee rate */
+  feeDictType: string
+  post: (body: WithdrawRequest) => Promise<unknown>
+  logs: { balance: string; submit: string }
+}
+
+function isEmptyReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === ''
+}
+
+function errorSummary(err: unknown): unknown {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object') {
+    const { code, message, msg } = err as Record<string, unknown>
+    return { code, message: message ?? msg }
+  }
+  return err
+}
+
+export function withdrawalPage(config: WithdrawalPageConfig) {
+  return defineComponent({
+    data() {
+      return {
+        /** unloaded: a late reply opens no page and no dialog */
+        gone: false,
+        balanceInfo: { [config.balanceField]: 0 } as Record<string, unknown>,
+        accountInfo: { accountName: '', bankDeposit: '', cardNumber: '' } as WithdrawAccount,
+        withdrawAmount: '' as string | number,
+        feeRateList: [] as RateEntry[],
+        withdrawRules: [] as string[],
+        submitting: false,
+        /** the last post got no reply: it may have gone through */
+        unconfirmed: false,
+        notice: '*税前金额，税后金额以到账为准！',
+        UNCONFIRMED: UNCONFIRMED_NOTICE,
+      }
+    },
+    computed: {
+      figures(): WithdrawFigures {
+        return withdrawFigures(
+          this.withdrawAmount,
+          this.balanceInfo[config.balanceField],
+          this.feeRateList,
+        )
+      },
+      refusal(): string {
+        return withdrawRefusal(
+          this.figures.amount,
+          this.figures.balance,
+          this.accountInfo.cardNumber,
+        )
+      },
+      canSubmit(): boolean {
+        return !this.submitting && this.refusal === ''
+      },
+      /** everything the form shows but the typed amount, which the page binds with v-model */
+      formProps(): WithdrawalFormProps {
+        return {
+          title: config.title,
+          balance: this.figures.balanceText,
+          accountInfo: this.accountInfo,
+          placeholder: config.placeholder,
+          showFeeDetails: true,
+          feeAmount: this.figures.feeText,
+          feeRate: this.figures.rateText,
+          actualReceived: this.figures.receivedText,
+          notice: this.notice,
+          rules: this.withdrawRules,
+          canSubmit: this.canSubmit,
+          submitting: this.submitting,
+          alert: this.unconfirmed ? this.UNCONFIRMED : '',
+          alertAction: config.alertAction,
+        }
+      },
+    },
+    onShow() {
+      this.loadAll()
+    },
+    onUnload() {
+      this.gone = true
+    },
+    methods: {
+      loadAll() {
+        config
+          .loadBalance()
+          .then((reply) => {
+            if (!isEmptyReply(reply) && reply && typeof reply === 'object') {
+              this.balanceInfo = reply as Record<string, unknown>
+            }
+          })
+          .catch((err: unknown) => console.error(config.logs.balance, errorSummary(err)))
+        fetchWithdrawAccount()
+          .then((reply) => {
+            if (!isEmptyReply(reply)) this.accountInfo = reply
+          })
+          .catch((err: unknown) => console.error('获取账户信息失败', errorSummary(err)))
+        fetchDictByType(config.feeDictType)
+          .then((reply) => {
+            const entries = enabledRateEntries(reply)
+            if (entries) this.feeRateList = entries
+          })
+          .catch((err: unknown) => console.error('获取手续费率失败', errorSummary(err)))
+        fetchWithdrawRules()
+          .then((reply) => {
+            this.withdrawRules = normalizeWithdrawRules(reply)
+          })
+          .catch((err: unknown) => {
+            this.withdrawRules = []
+            console.error('获取提现规则失败', errorSummary(err))
+          })
+      },
+      editAccount() {
+        platform.navigateTo({ url: '/pages/wallet/account' }).catch(() => {})
+      },
+      withdrawAll() {
+        this.withdrawAmount = this.figures.balanceText
+      },
+      async submitWithdraw() {
+        if (this.submitting) return
+        if (this.refusal) {
+          platform.showToast({ title: this.refusal, icon: 'none' })
+          return
+        }
+        if (this.unconfirmed && (!(await confirmResend()) || this.submitting)) return
+        this.submitting = true
+        const body = {
+          accountName: String(this.accountInfo.accountName ?? ''),
+          bankDeposit: String(this.accountInfo.bankDeposit ?? ''),
+          cardNumber: String(this.accountInfo.cardNumber ?? ''),
+          price: this.figures.amount,
+        }
+        const outcome = await sendWithdrawal(
+          () => config.post(body),
+          (err) => console.error(config.logs.submit, errorSummary(err)),
+          () => !this.gone,
+        )
+        this.submitting = false
+        // The server may have taken it: saying "failed" would invite a second withdrawal.
+        if (outcome === 'unconfirmed') this.unconfirmed = true
+        if (outcome !== 'sent') return
+        this.unconfirmed = false
+        this.withdrawAmount = ''
+        if (!this.gone)
+          platform.navigateTo({ url: '/pages/wallet/withdraw-success' }).catch(() => {})
+      },
+    },
+  })
+}
