@@ -3,12 +3,13 @@ import type { Plugin } from 'vite'
 import { HOME_PAGE } from './start-chain.ts'
 
 // The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it, the
-// platform layer with the page runtime, the route table and the HTTP client some 18 KB, the UI
-// kit's common pieces 5 KB and the home tab 9 KB: 65.1 KB in four files. The page loaders live in a
-// chunk of their own, so pages still to come leave this figure as it is; the line sits a small
-// margin above it. A change that grows the first screen past it has to say why here.
+// platform layer with the page runtime, the route table and the HTTP client some 16 KB, the UI
+// kit's common pieces 5 KB and the home tab 9 KB: 63.4 KB in four files. The page loaders live in a
+// chunk of their own, and the platform's files and host calls load with their first use, so pages
+// still to come leave this figure as it is; the line sits a small margin above it. A change that
+// grows the first screen past it has to say why here.
 export const FIRST_SCREEN_TARGET = 60 * 1024
-export const FIRST_SCREEN_LIMIT = 66.5 * 1024
+export const FIRST_SCREEN_LIMIT = 64.5 * 1024
 
 interface ChunkLike {
   type: 'chunk'

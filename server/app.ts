@@ -4,6 +4,7 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
+import { compressReplies } from './compress.ts'
 import { createContext, pathOf, type ServerOptions } from './context.ts'
 import { BusinessError, fail } from './reply.ts'
 import { authRoutes } from './routes/auth.ts'
@@ -108,6 +109,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       return reply.code(200).send(fail(414, '请求地址过长'))
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+  compressReplies(app)
 
   // The app's client sends '{}' for an empty body, but an empty JSON body must not fail either.
   app.removeContentTypeParser('application/json')

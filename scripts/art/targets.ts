@@ -107,7 +107,9 @@ export const artTargets: ArtTarget[] = [
   target('home/mall-pdd.svg', 'static/images/home/mall-pdd.png', 120, 120),
   target('home/mall-jd.svg', 'static/images/home/mall-jd.png', 120, 120),
   target('home/mall-meituan.svg', 'static/images/home/mall-meituan.png', 120, 120),
-  target('home/header_bg.svg', 'static/images/home/header_bg.png', 750, 400),
+  // On the home tab's first screen, sharing a slow link with the store list: a palette at the same
+  // look is 20 KB where the truecolour file is 50 KB.
+  target('home/header_bg.svg', 'static/images/home/header_bg.png', 750, 400, 24 * KB),
   target('user/user_bg.svg', 'static/images/user/user_bg.png', 750, 520, 120 * KB),
   target('user/login-default.svg', 'static/images/user/login-default.png', 200, 200, 16 * KB),
   target('icon/roundPhone.svg', 'static/icon/roundPhone.png', 84, 84, 8 * KB),

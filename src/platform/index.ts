@@ -1,7 +1,7 @@
 // The platform the pages stand on: one object with every service, and the plugin that installs
 // the page runtime. Pages use `import platform from '@/platform'` or `this.$platform`.
 import type { App, Plugin } from 'vue'
-import type { LocationService, Platform, ScanService } from './types'
+import type { FilesService, HostService, LocationService, Platform, ScanService } from './types'
 import './globals'
 import { createRuntime } from './runtime/runtime'
 import type { Runtime, RuntimeConfig } from './runtime/runtime'
@@ -12,9 +12,8 @@ import { storage } from './storage'
 import { ui, warmFeedbackWhenIdle } from './ui'
 import { events } from './events'
 import { media } from './media'
-import { files } from './files'
 import { device } from './device'
-import { createHost } from './host'
+import { createHostInfo } from './host/info'
 
 export const runtime: Runtime = createRuntime()
 
@@ -30,7 +29,34 @@ const scan: ScanService = {
   scanCode: (o) => import('./scan').then((m) => m.scan.scanCode(o)),
 }
 
-const host = createHost({ launchOptions: () => runtime.launchOptions() })
+// Saving, downloading and opening files and the host's calls (sign-in, payment, sharing) load
+// with their first use too; none of them has to answer synchronously or within a tap.
+const fileService = () => import('./files').then((m) => m.files)
+const files: FilesService = {
+  saveImageToPhotosAlbum: (o) => fileService().then((f) => f.saveImageToPhotosAlbum(o)),
+  saveVideoToPhotosAlbum: (o) => fileService().then((f) => f.saveVideoToPhotosAlbum(o)),
+  downloadFile: (o) => fileService().then((f) => f.downloadFile(o)),
+  writeBase64File: (o) => fileService().then((f) => f.writeBase64File(o)),
+  openDocument: (o) => fileService().then((f) => f.openDocument(o)),
+}
+const hostDeps = { launchOptions: () => runtime.launchOptions() }
+let hostLoading: Promise<HostService> | undefined
+const hostService = () =>
+  (hostLoading ??= import('./host').then(
+    (m) => m.createHost(hostDeps),
+    (error: unknown) => {
+      hostLoading = undefined // a failed load is tried again on the next call
+      throw error
+    },
+  ))
+const host: HostService = {
+  ...createHostInfo(hostDeps),
+  login: () => hostService().then((h) => h.login()),
+  getUserProfile: (o) => hostService().then((h) => h.getUserProfile(o)),
+  requestPayment: (o) => hostService().then((h) => h.requestPayment(o)),
+  navigateToMiniProgram: (o) => hostService().then((h) => h.navigateToMiniProgram(o)),
+  share: (o) => hostService().then((h) => h.share(o)),
+}
 
 const platform: Platform = {
   navigateTo: runtime.navigateTo,
@@ -49,14 +75,7 @@ const platform: Platform = {
   ...files,
   ...scan,
   ...device,
-  getAccountInfoSync: host.getAccountInfoSync,
-  getLaunchOptionsSync: host.getLaunchOptionsSync,
-  login: host.login,
-  getUserProfile: host.getUserProfile,
-  requestPayment: host.requestPayment,
-  navigateToMiniProgram: host.navigateToMiniProgram,
-  share: host.share,
-  getPageOrigin: host.getPageOrigin,
+  ...host,
 }
 
 export interface InstallOptions extends RuntimeConfig {

@@ -37,4 +37,14 @@ it.describe('cold start', () => {
     expect(encodings.length).toBeGreaterThan(0)
     expect(encodings.every((e) => e === 'br' || e === 'gzip')).toBe(true)
   })
+
+  it('gets the store list from the API compressed, as a real server sends it', async ({ page }) => {
+    const reply = page.waitForResponse((r) =>
+      r.url().includes('/api/single/product/consumer/getList'),
+    )
+    await page.goto('/')
+    const headers = await (await reply).allHeaders()
+    expect(['br', 'gzip']).toContain(headers['content-encoding'])
+    await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
+  })
 })

@@ -1,8 +1,9 @@
 // The host app. In a plain browser the WeChat calls say clearly that they are not available;
 // inside the WeChat browser payment goes through its bridge; with VITE_HOST_SIMULATOR=1 (dev and
 // browser tests) a visible, plainly labelled sheet stands in for WeChat.
-import type { HostService, LaunchOptions, PaymentRequest, WeChatProfile } from '../types'
+import type { HostService, PaymentRequest, WeChatProfile } from '../types'
 import { HostUnavailableError, PlatformError } from '../errors'
+import { createHostInfo, type HostInfoDeps } from './info'
 
 export const HOST_UNAVAILABLE = {
   login: '当前环境不支持微信登录，请在微信中打开',
@@ -40,11 +41,7 @@ export interface HostEnv {
   VITE_PAY_SIM_NOTIFY_URL?: string
 }
 
-export interface HostDeps {
-  env?: HostEnv
-  /** the launch options of the running app */
-  launchOptions?: () => LaunchOptions
-  pageOrigin?: () => string
+export interface HostDeps extends HostInfoDeps {
   userAgent?: () => string
   bridge?: () => WeixinBridge | undefined
   fetch?: typeof fetch
@@ -66,9 +63,6 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
   const userAgent = deps.userAgent ?? (() => navigator.userAgent)
   const bridge = deps.bridge ?? defaultBridge
   const doFetch = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args))
-  const launchOptions = deps.launchOptions ?? (() => ({ path: '', query: {} }))
-  const pageOrigin =
-    deps.pageOrigin ?? (() => (typeof window === 'undefined' ? '' : window.location.origin))
 
   function mode(): HostMode {
     if (env.VITE_HOST_SIMULATOR === '1') return 'simulator'
@@ -141,17 +135,7 @@ export function createHost(deps: HostDeps = {}): HostService & { mode(): HostMod
 
   return {
     mode,
-
-    getAccountInfoSync() {
-      return { miniProgram: { envVersion: env.VITE_ENV_VERSION || '' } }
-    },
-    getLaunchOptionsSync() {
-      return launchOptions()
-    },
-    getPageOrigin() {
-      const origin = pageOrigin()
-      return origin === 'null' ? '' : origin
-    },
+    ...createHostInfo(deps),
 
     async login() {
       if (mode() !== 'simulator') return unavailable('login')
