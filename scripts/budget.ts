@@ -2,14 +2,14 @@ import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { HOME_PAGE } from './start-chain.ts'
 
-// The aim is 60 KB (1.5x a bare page of the same UI kit pieces). Vue with Vuex take 32 KB of it, the
-// platform layer with the page runtime, the route table and the HTTP client some 16 KB, the UI
-// kit's common pieces 5 KB and the home tab 9 KB: 63.4 KB in four files. The page loaders live in a
-// chunk of their own, and the platform's files and host calls load with their first use, so pages
-// still to come leave this figure as it is; the line sits a small margin above it. A change that
-// grows the first screen past it has to say why here.
+// 60 KB: 1.5x a bare page of the same UI kit pieces. Vue with Vuex take 31 KB of it, the platform
+// layer with the page runtime, the route table and the HTTP client some 16 KB, the home tab with
+// its cards and banner 8 KB: 57 KB in four files. The page loaders, the UI kit's shared code (the
+// home tab draws without it) and the platform's files and host calls load with their first use,
+// so pages still to come leave this figure as it is. A change that grows the first screen past the
+// line has to say why here.
 export const FIRST_SCREEN_TARGET = 60 * 1024
-export const FIRST_SCREEN_LIMIT = 64.5 * 1024
+export const FIRST_SCREEN_LIMIT = FIRST_SCREEN_TARGET
 
 interface ChunkLike {
   type: 'chunk'

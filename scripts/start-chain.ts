@@ -21,6 +21,7 @@ export function homePictureHint(href: string): string {
 interface ChunkLike {
   type: 'chunk'
   fileName: string
+  name?: string
   isEntry: boolean
   imports: string[]
   facadeModuleId: string | null
@@ -111,11 +112,15 @@ export function preloadHomeTab(api: string | null = null): Plugin {
             injectTo: 'head',
           })
         }
-        const table = chunks.find((c) => c.facadeModuleId?.endsWith(PAGE_TABLE))
-        if (table) {
+        // Likewise the kit's common pieces, which the home tab does without but nearly every
+        // other page needs.
+        const later = chunks.filter(
+          (c) => c.facadeModuleId?.endsWith(PAGE_TABLE) || c.name === KIT_CHUNK,
+        )
+        for (const chunk of later) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'prefetch', crossorigin: true, href: base + table.fileName },
+            attrs: { rel: 'prefetch', crossorigin: true, href: base + chunk.fileName },
             injectTo: 'head',
           })
         }
@@ -159,19 +164,24 @@ export function staticClosure(graph: ModuleGraph, starts: string[]): Set<string>
   return seen
 }
 
-// Vue, Vuex and the UI kit's common pieces: every page needs them, the home tab first of all.
-const SHARED_VENDOR =
-  /node_modules[\\/](@vue|vue|vuex|@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|style))[\\/]/
+// Vue and Vuex: every page needs them, the home tab first of all.
+const SHARED_VENDOR = /node_modules[\\/](@vue|vue|vuex)[\\/]/
+// The UI kit's common pieces (helpers, texts, icon, badge): nearly every other page needs them,
+// the home tab none (it draws with the kit's styles only), so they are one chunk of their own.
+export const KIT_CHUNK = 'kit'
+export const KIT_COMMON =
+  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|locale|config-provider|badge|icon|composables))[\\/]/
 
 export interface FirstScreenChunks {
   plugin: Plugin
-  /** code-splitting groups: `app` (the entry and the shared vendor code), `home` (see below) */
+  /** code-splitting groups: `app` (the entry and the shared vendor code), `home` (see below),
+   * `kit` (the UI kit's common pieces) */
   groups: { name: string; test: (id: string) => boolean }[]
 }
 
 /**
- * The first screen in three files: the entry with Vue, Vuex and the kit's common pieces; the home
- * page; and one chunk with what the home page imports beyond the entry. On a slow network each
+ * The first screen in three files: the entry with Vue and Vuex; the home page; and one chunk with
+ * what the home page imports beyond the entry. On a slow network each
  * file costs a round trip, so shared pieces of the home tab (cards, pictures, the banner) do not
  * get one file each. Other pages that share such a piece load that chunk too; after a start on
  * the home tab it is already there.
@@ -203,6 +213,7 @@ export function firstScreenChunks(): FirstScreenChunks {
     groups: [
       { name: 'app', test: (id) => SHARED_VENDOR.test(id) || initial.has(id) },
       { name: 'home', test: (id) => home.has(id) },
+      { name: KIT_CHUNK, test: (id) => KIT_COMMON.test(id) },
     ],
   }
 }

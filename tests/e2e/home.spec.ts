@@ -111,6 +111,40 @@ it.describe('home tab', () => {
     await expect(second).toHaveAttribute('aria-selected', 'true')
   })
 
+  it('the banner turns on by itself from the last slide to the first, going forward, and a tap opens its product', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const track = page.locator('.home-banner .app-carousel__track')
+    const real = page.locator('.home-banner .app-carousel__slide:not([data-copy])')
+    await expect(real.first().locator('img')).toBeVisible()
+    const count = await real.count()
+    expect(count).toBeGreaterThan(1)
+    const dots = page.locator('.home-banner .app-carousel__dot')
+    await expect(dots).toHaveCount(count)
+
+    // Brought to the last slide by hand, the row's next turn goes on to the copy of the first
+    // (further right) and then rests on the real first slide.
+    await track.evaluate((el, last) => {
+      const seen: number[] = []
+      el.addEventListener('scroll', () => seen.push(el.scrollLeft / el.clientWidth))
+      ;(window as unknown as { __positions: number[] }).__positions = seen
+      el.scrollTo({ left: last * el.clientWidth, behavior: 'instant' })
+    }, count)
+    await expect(dots.nth(count - 1)).toHaveClass(/--active/)
+    await expect(dots.first()).toHaveClass(/--active/, { timeout: 8000 })
+    await expect
+      .poll(() => track.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(1)
+    const positions = await page.evaluate(
+      () => (window as unknown as { __positions: number[] }).__positions,
+    )
+    expect(Math.max(...positions)).toBeGreaterThan(count + 0.9)
+
+    await real.first().click()
+    await expect(page).toHaveURL(/#\/pages\/product\/welfareDetail\?id=\d+/)
+  })
+
   it('a partner-mall entry without a session says "请先登录" and opens the sign-in page', async ({
     page,
   }) => {

@@ -394,7 +394,8 @@ describe('banners and the partner-mall switch', () => {
     ])
     const wrapper = await openHome()
     expect(api.fetchBannerList).toHaveBeenCalledWith({ type: 1 })
-    const slides = wrapper.findAll('.home-banner__slide')
+    // The carousel also draws a copy of each end slide; the real ones are the two replied.
+    const slides = wrapper.findAll('.app-carousel__slide:not([data-copy]) .home-banner__slide')
     expect(slides).toHaveLength(2)
 
     await slides[0].trigger('click')

@@ -16,7 +16,8 @@ export type HostInfo = Pick<
 >
 
 export function createHostInfo(deps: HostInfoDeps = {}): HostInfo {
-  const env = deps.env ?? import.meta.env
+  // Only the one setting read here: the whole settings object would be written into the entry.
+  const env = deps.env ?? { VITE_ENV_VERSION: import.meta.env.VITE_ENV_VERSION }
   const launchOptions = deps.launchOptions ?? (() => ({ path: '', query: {} }))
   const pageOrigin =
     deps.pageOrigin ?? (() => (typeof window === 'undefined' ? '' : window.location.origin))
