@@ -14,6 +14,7 @@ import { PlatformError } from '../errors'
 import { callBackPress, callHook } from './hooks'
 import { clearActiveRuntime, setActiveRuntime } from './active'
 import { buildHash, parseHash, parseQuery, parseUrl } from './url'
+import { ui } from '../ui'
 
 export interface RuntimeConfig {
   routes: RouteEntry[]
@@ -167,9 +168,7 @@ export function createRuntime(): Runtime {
         `[platform] page "${route}" is in the route table but its page file does not exist yet`,
       )
       // Tell the user too, so a tap on an entry of a page still to come does not look dead.
-      void import('../ui').then(({ ui }) =>
-        ui.showToast({ title: '该功能即将开放，敬请期待', icon: 'none' }),
-      )
+      ui.showToast({ title: '该功能即将开放，敬请期待', icon: 'none' })
       throw new PlatformError(`${op}:fail page "${route}" is not built yet`)
     }
     return { route, entry, query }
