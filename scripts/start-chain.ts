@@ -181,10 +181,10 @@ export interface FirstScreenChunks {
 
 /**
  * The first screen in three files: the entry with Vue and Vuex; the home page; and one chunk with
- * what the home page imports beyond the entry. On a slow network each
- * file costs a round trip, so shared pieces of the home tab (cards, pictures, the banner) do not
- * get one file each. Other pages that share such a piece load that chunk too; after a start on
- * the home tab it is already there.
+ * what the home page imports beyond the entry. On a slow network each file costs a round trip, so
+ * shared pieces of the home tab (cards, pictures, the banner) do not get one file each. Other
+ * pages that share such a piece load that chunk too; after a start on the home tab it is already
+ * there.
  */
 export function firstScreenChunks(): FirstScreenChunks {
   let initial = new Set<string>()
