@@ -178,3 +178,14 @@ export async function alterReplies(
 }
 
 export const RESIDENT = { phone: '13800000001', password: 'Resident#2027' }
+
+/**
+ * From now on every script and style of the app arrives `ms` late, as on a slow phone after the
+ * page shows: code loaded on first use (a loading mask, a sheet) is not there for the first tap.
+ */
+export async function delayAssets(page: Page, ms = 1500): Promise<void> {
+  await page.route(/\/assets\/.+\.(?:js|css)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.continue().catch(() => {})
+  })
+}
