@@ -12,6 +12,7 @@ const RESIDENT = 10001
 const JIANGUO = 10002
 const XIUMEI = 10003
 const MERCHANT = 10005
+const LEADER = 10012
 
 /** A whole hour `hours` from now, as the publishing form writes a deadline. */
 export function deadlineIn(hours: number, now = Date.now()): string {
@@ -102,6 +103,7 @@ export function seedTasks(now = Date.now()): TaskData {
       watchTime: 5,
       peopleNum: 50,
       points: 0.5,
+      status: 2,
       communityIds: [301, 302, 303],
       releaseTime: released(2, now),
     }),
@@ -379,6 +381,8 @@ export function seedTasks(now = Date.now()): TaskData {
       takeOrderTime: hoursAgo(4, now),
     }),
     take(8005, XIUMEI, 0, 1, { situation: '转发到了楼栋群', takeOrderTime: hoursAgo(3, now) }),
+    // 8515: the community leader's open watch-video take order, so the player opens on the seed.
+    take(8003, LEADER, 0, 0, { takeOrderTime: hoursAgo(1, now) }),
   ]
 
   let commentId = 8700

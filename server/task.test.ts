@@ -19,6 +19,7 @@ const headersOf = async (phone: string, password: string) => ({
 const resident = () => headersOf('13800000001', 'Resident#2027')
 const merchant = () => headersOf('13800000005', 'Merchant#2027')
 const property = () => headersOf('13800000004', 'Property#2027')
+const leader = () => headersOf('13800000012', 'Leader#2027')
 
 type Headers = Record<string, string>
 const get = (url: string, headers: Headers) => call(standIn.app, { method: 'GET', url, headers })
@@ -275,6 +276,20 @@ describe('watch-video', () => {
       reviewerStatus: 2,
     })
     expect(info.body.data.videoUrl).toMatch(/\/files\/assets\/task-advert\.webm$/)
+  })
+
+  it('seeds the community leader an open take order of 8003 that the player can play and credit', async () => {
+    const headers = await leader()
+    const info = await get('/app/task/take/order/info/8515', headers)
+    expect(info.body.data).toMatchObject({ id: 8003, type: 1, watchTime: 5, status: 0 })
+    expect(info.body.data.videoUrl).toMatch(/\/files\/assets\/task-advert\.webm$/)
+    expect(info.body.data.productVo).toMatchObject({ id: 1001 })
+    await put('/app/task/start/watch/video/8515', headers)
+    takeOrder(8515).watchStartedAt = Date.now() - 6000
+    expect((await put('/app/task/end/watch/video/8515', headers)).body.data).toBe(true)
+    // The resident can still take 8003; the merchant who published it cannot.
+    expect((await put('/app/task/claim/8003', await resident())).body.code).toBe(200)
+    expect((await put('/app/task/claim/8003', await merchant())).body.code).toBe(1504)
   })
 
   it('collects one valid contact per taker and shows the contacts to the publisher', async () => {

@@ -230,7 +230,8 @@ it.describe('task bounties', () => {
 
     const player = top(page)
     await expect(player.locator('[data-test="capsule"]')).toHaveText(/再观看 \d 秒获得积分/)
-    await expect(player.locator('[data-test="product-card"]')).toContainText('¥29.90')
+    await expect(player.locator('[data-test="product-card"]')).toContainText('29.90')
+    await expect(player.locator('[data-test="product-card"]')).not.toContainText('¥')
     // Leaving early: the close control and the back key both ask.
     await player.locator('[data-test="close"]').click()
     await expect(page.locator('[data-test="retain"]')).toContainText('确定要离开吗？')

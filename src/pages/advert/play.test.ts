@@ -136,3 +136,40 @@ describe('watch-video player', () => {
     expect(p.capsule()).toBe(`再观看 ${start} 秒获得积分`)
   })
 })
+
+describe('watch-video player cards', () => {
+  it.each([
+    [12.345, '12.34'],
+    ['29.9', '29.90'],
+    [undefined, '0.00'],
+  ])('the linked product at %j reads %s, with no currency sign', async (price, shown) => {
+    const p = await open({
+      ...ORDER,
+      videoType: 0,
+      videoProductId: 1001,
+      productVo: { id: 1001, name: '当季鲜果礼盒', price },
+    })
+    expect(p.wrapper.get('[data-test="product-card"] .ap-card__price').text()).toBe(shown)
+  })
+
+  it('sends a contact once, also when the sheet is tapped again after the success', async () => {
+    let answer: (value: unknown) => void = () => {}
+    api.insertVideoCustomer.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const p = await open({ ...ORDER, videoType: 1, customerVos: [] })
+    const vm = p.wrapper.vm as unknown as {
+      customerForm: { name: string; phone: string }
+      submitCustomerInfo(): Promise<unknown> | undefined
+    }
+    vm.customerForm.name = '林女士'
+    vm.customerForm.phone = '13912345678'
+    const first = vm.submitCustomerInfo()
+    void vm.submitCustomerInfo()
+    answer(1)
+    await first
+    await flushPromises()
+    void vm.submitCustomerInfo()
+    await flushPromises()
+    expect(api.insertVideoCustomer).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['提交成功'])
+  })
+})
