@@ -3,6 +3,7 @@ import {
   formatTeamDate,
   hasMorePages,
   identityLabel,
+  memberIdOf,
   memberName,
   normalizeList,
   promotionScene,
@@ -78,5 +79,18 @@ describe('promotion scene', () => {
   ])('identity %i with code %o gives %s', (identity, code, scene) => {
     expect(promotionScene(identity, code)).toBe(scene)
     expect(promotionSharePath(scene)).toBe(`/pages/public/login?${scene}`)
+  })
+})
+
+describe('the member id the QR code request carries', () => {
+  it.each([
+    [{ id: 123 }, 123],
+    [{ id: '123' }, '123'],
+    [{ id: 0 }, 0],
+    [{}, ''],
+    [{ id: null }, ''],
+    [{ id: { nested: 1 } }, ''],
+  ])('%o sends %o', (member, id) => {
+    expect(memberIdOf(member)).toBe(id)
   })
 })

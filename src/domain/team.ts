@@ -70,3 +70,9 @@ export function promotionScene(identity: number, invitecode: string): string {
 export const PROMOTION_LOGIN_PAGE = 'pages/public/login'
 
 export const promotionSharePath = (scene: string) => `/${PROMOTION_LOGIN_PAGE}?${scene}`
+
+/** The member's id as the record holds it (a number stays a number); '' when there is none. */
+export function memberIdOf(member: Record<string, unknown>): number | string {
+  const id = member.id
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}

@@ -49,6 +49,29 @@ it.describe('data dashboard', () => {
     })
   }
 
+  it('sizes the trend chart by the screen: 215 px high at 375 px wide, in proportion beyond', async ({
+    page,
+  }) => {
+    await signIn(page, '13800000013', 'Builder#2027')
+    await page.goto('/#/pages/promotion/dashboard')
+    const chart = layer(page).locator('#dashboardTrendChart')
+    for (const [width, height] of [
+      [390, 223.6],
+      [375, 215],
+      [430, 246.5],
+    ]) {
+      await page.setViewportSize({ width, height: 844 })
+      await expect.poll(async () => (await chart.boundingBox())?.height).toBeCloseTo(height, 0)
+      // drawn at the size it shows, once it has been measured again
+      await expect
+        .poll(() =>
+          chart.evaluate((c: HTMLCanvasElement) => c.height / c.getBoundingClientRect().height),
+        )
+        .toBeCloseTo(2, 1)
+    }
+    await expect.poll(() => chartPainted(page)).toBe(true)
+  })
+
   it('reads the week, waits for two custom dates, and back on today clears them', async ({
     page,
     standIn,

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, PLAIN_APP } from './fixtures'
+import { it, expect, signIn, delayAssets, settle, PLAIN_APP } from './fixtures'
 
 const BUILDER = { phone: '13800000013', password: 'Builder#2027' }
 const NEWCOMER = { phone: '13800000030', password: 'Newcomer#2027' }
 const LINK = 'pages/public/login?phone=13800000013&shareType=plaza&identity=12&id=3'
+
+const CREATE = '/app/promotion/identity/create'
+const PAY = '/app/promotion/identity/weChatPay'
 
 const layer = (page: Page) => page.locator('.pl-layer:visible')
 const modal = (page: Page) => page.locator('[data-test="open-role-modal"]')
@@ -147,5 +150,72 @@ it.describe('plaza tab and role sharing', () => {
     await expect(layer(page).locator('[data-test="role-price"]')).toHaveText('¥199')
     await layer(page).locator('[data-test="open"]').click()
     await expect(modal(page).locator('[data-test="pay"]')).toHaveText('支付并开通 · ¥199.00')
+  })
+})
+
+it('the role detail and the dashboard draw their bar at the top, as the other custom-bar pages do', async ({
+  page,
+}) => {
+  await signIn(page, BUILDER.phone, BUILDER.password)
+  // a browser reports no status bar: no blank band above the title row
+  for (const route of [
+    'pages/plaza/detail?id=3&identity=12',
+    'pages/promotion/dashboard',
+    'pages/promotion/team',
+  ]) {
+    await page.goto(`/#/${route}`)
+    const path = route.split('?')[0]
+    const row = page.locator(`.pl-layer[data-route="${path}"] .page-header__row`)
+    await expect.poll(async () => (await row.boundingBox())?.y, path).toBe(0)
+    await page.screenshot({ path: `test-results/custom-bar-${path.split('/').pop()}.png` })
+  }
+})
+
+it.describe('the role payment', () => {
+  async function openCreatorForm(page: Page) {
+    await signIn(page, NEWCOMER.phone, NEWCOMER.password)
+    await page.goto('/#/pages/plaza/detail?id=3&identity=12&sales=13800000013')
+    await expect(layer(page).locator('[data-test="open"]')).toHaveText('开通 ›')
+    await layer(page).locator('[data-test="open"]').click()
+    await expect(modal(page).locator('[data-test="sales"]')).toHaveValue('13800000013')
+    await fillCreator(page)
+  }
+
+  it('a second tap while the first is on its way pays once', async ({ page, standIn }) => {
+    await openCreatorForm(page)
+    await delayAssets(page)
+    const box = (await modal(page).locator('[data-test="pay"]').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(120)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.locator('[data-action="支付"]').click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(layer(page).locator('[data-test="open"]')).toHaveText('审核中 ›')
+    expect(await standIn.requests(CREATE)).toHaveLength(1)
+    expect(await standIn.requests(PAY)).toHaveLength(1)
+  })
+
+  it('an application that lands after leaving the page asks for no payment', async ({
+    page,
+    standIn,
+  }) => {
+    await openCreatorForm(page)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === PAY) asked.push(r.url())
+    })
+    await standIn.fault({ path: CREATE, delayMs: 2500 })
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === CREATE)
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === CREATE)
+    await modal(page).locator('[data-test="pay"]').click()
+    await sent
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await created
+    await settle(page)
+    expect(asked).toEqual([])
+    expect(await standIn.requests(CREATE)).toHaveLength(1)
+    expect(await standIn.requests(PAY)).toEqual([])
+    await expect(page.getByRole('dialog', { name: '模拟支付' })).toHaveCount(0)
   })
 })

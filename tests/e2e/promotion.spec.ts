@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { it, expect, signIn } from './fixtures'
+import { it, expect, signIn, delayAssets, settle, type StandIn } from './fixtures'
 
 const NEWCOMER = { phone: '13800000030', password: 'Newcomer#2027' }
+const CHECK = '/app/promotion/identity/apply'
+const CREATE = '/app/promotion/identity/create'
 const layer = (page: Page) => page.locator('.pl-layer:visible')
 const toast = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true })).toBeVisible()
@@ -73,6 +75,53 @@ it.describe('promotion application', () => {
   })
 })
 
+it.describe('promotion application submit', () => {
+  async function fillShareholder(page: Page, standIn: StandIn) {
+    await signIn(page, NEWCOMER.phone, NEWCOMER.password)
+    await page.goto('/#/pages/promotion/index')
+    await layer(page).locator('[data-test="card-2"]').click()
+    const form = layer(page)
+    await form.locator('[data-test="name"]').fill('邵一帆')
+    await form.locator('[data-test="phone"]').fill('13800000030')
+    await form.locator('[data-test="id-card"]').fill('33010619900101123x')
+    await form.locator('[data-test="address"]').click()
+    await page.locator('[data-test="region-confirm"] [data-test="sheet-confirm"]').click()
+    await form.locator('[data-test="agree"]').click()
+    // the entry's check and the form's own check on opening have been answered
+    await expect.poll(async () => (await standIn.requests(CHECK)).length).toBe(2)
+  }
+
+  it('a second tap while the first is on its way applies once', async ({ page, standIn }) => {
+    await fillShareholder(page, standIn)
+    await delayAssets(page)
+    // the first road is still running when the second tap lands
+    await standIn.fault({ path: CREATE, delayMs: 800 })
+    const box = (await layer(page).locator('[data-test="submit"]').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(120)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    // applied: the form goes back to the entry
+    await expect(page).toHaveURL(/#\/pages\/promotion\/index/, { timeout: 10_000 })
+    expect(await standIn.requests(CREATE)).toHaveLength(1)
+    expect(await standIn.requests(CHECK)).toHaveLength(3)
+  })
+
+  it('a check that lands after leaving the page sends no application', async ({
+    page,
+    standIn,
+  }) => {
+    await fillShareholder(page, standIn)
+    await standIn.fault({ path: CHECK, delayMs: 2500 })
+    const checked = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK)
+    await layer(page).locator('[data-test="submit"]').click()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/promotion\/index/)
+    await checked
+    await settle(page)
+    expect(await standIn.requests(CREATE)).toEqual([])
+  })
+})
+
 it.describe('promotion team', () => {
   it('pages through the community leader’s team, a property company with its community', async ({
     page,
@@ -129,8 +178,9 @@ it.describe('invite QR code', () => {
     await expect(layer(page).locator('[data-test="qrcode"]')).toBeVisible()
     await expect(layer(page).locator('[data-test="invite-code"]')).toHaveText('10011')
     const [asked] = await standIn.requests('/app/promotion/identity/generate/qrCode')
+    // the member's id as the server gave it: a number stays a number
     expect(asked.body).toEqual({
-      id: '10011',
+      id: 10011,
       scene: 'identity=1&invitecode=10011',
       page: 'pages/public/login',
     })

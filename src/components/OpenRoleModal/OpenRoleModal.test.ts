@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import platform from '@/platform'
 import type { FakePlatform } from '@/platform/testing'
+import { createPageHookRegistry, PAGE_HOOKS_KEY } from '@/platform/runtime/pageHooks'
 
 vi.mock('@/platform', async () => (await import('@/platform/testing')).fakePlatformModule())
 const common = vi.hoisted(() => ({
@@ -32,8 +33,11 @@ const TREE = [
 ]
 const PAY = { data: { timeStamp: '1', nonceStr: 'n', packageValue: 'prepay_id=1', paySign: 's' } }
 
+let warnings: ReturnType<typeof vi.spyOn>
+
 beforeEach(() => {
   vi.clearAllMocks()
+  warnings = vi.spyOn(console, 'warn')
   document.body.innerHTML = ''
   fake.toasts.length = 0
   fake.payments.length = 0
@@ -51,14 +55,26 @@ beforeEach(() => {
   promotion.requestOpenRolePay.mockResolvedValue(PAY)
 })
 
+// The modal lives inside the role detail page: it is mounted under a page's hooks, as there.
+let pageHooks = createPageHookRegistry()
+
+afterEach(() => {
+  expect(warnings.mock.calls.flat().join('\n')).not.toContain('registered outside a page')
+})
+
 async function open(props: Record<string, unknown> = {}) {
+  pageHooks = createPageHookRegistry()
   const w = mount(OpenRoleModal, {
     props: { visible: true, roleType: 'creator', price: 19.9, identity: 12, ...props },
     attachTo: document.body,
+    global: { provide: { [PAGE_HOOKS_KEY]: pageHooks } },
   })
   await flushPromises()
   return w
 }
+
+/** What the runtime does when the member leaves the page. */
+const leavePage = () => pageHooks.list('onUnload').forEach((hook) => hook())
 
 async function fill(w: Awaited<ReturnType<typeof open>>) {
   await w.get('[data-test="name"]').setValue(' 邵一帆 ')
@@ -148,6 +164,38 @@ describe('OpenRoleModal', () => {
     expect(common.createPromotionIdentity).toHaveBeenCalledTimes(1)
     w.unmount()
   })
+
+  // calls made: eligibility, application, payment parameters
+  it.each([
+    ['the eligibility check', common.checkPromotionApplyEligibility, true, [1, 0, 0]],
+    ['the application', common.createPromotionIdentity, { orderNo: 'PA1' }, [1, 1, 0]],
+    ['the payment parameters', promotion.requestOpenRolePay, PAY, [1, 1, 1]],
+  ])(
+    'a page left during %s asks for nothing more and shows nothing',
+    async (_, slow, answer, made) => {
+      let release = (_v: unknown) => {}
+      slow.mockReturnValue(new Promise((r) => (release = r)))
+      const w = await open({ salesConsultant: '13800000013' })
+      await fill(w)
+      fake.toasts.length = 0
+      await w.get('[data-test="pay"]').trigger('click')
+      leavePage()
+      release(answer)
+      await flushPromises()
+      expect(
+        [
+          common.checkPromotionApplyEligibility,
+          common.createPromotionIdentity,
+          promotion.requestOpenRolePay,
+        ].map((call) => call.mock.calls.length),
+      ).toEqual(made)
+      expect(fake.payments).toEqual([])
+      expect(fake.loading).toBeNull()
+      expect(fake.toasts).toEqual([])
+      expect(w.emitted('submit')).toBeUndefined()
+      w.unmount()
+    },
+  )
 
   it.each([
     [{ data: { timeStamp: '1', nonceStr: 'n', packageValue: '', paySign: 's' } }, '提交失败'],

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@/platform/testing'
+import type { Platform } from '@/platform/types'
 
 const fake = vi.hoisted(() => {
   class HostUnavailableError extends Error {
@@ -68,12 +70,17 @@ function toasts(): string[] {
   return fake.showToast.mock.calls.map(([o]) => o.title)
 }
 
+let mounted: MountedPage | null = null
+
+// Mounted as the runtime shows a page: onLoad with the query, and the page's hooks in place.
 async function openPage(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const wrapper = mount(LoginPage, { global: { mocks: { $store: { dispatch } } } })
-  const hooks = LoginPage as unknown as { onLoad(this: unknown, q: Record<string, string>): void }
-  hooks.onLoad.call(wrapper.vm, query)
+  mounted = await mountPage(LoginPage, {
+    query,
+    platform: fake as unknown as Platform,
+    globals: { mocks: { $store: { dispatch } } },
+  })
   await flushPromises()
-  return wrapper
+  return mounted.wrapper
 }
 
 async function fillAccount(
@@ -94,10 +101,18 @@ function deferred<T>() {
 
 const reply = (userInfo: Record<string, unknown>) => ({ tokenHead: 'Bearer ', token: 'tok-1', userInfo })
 
+let warnings: ReturnType<typeof vi.spyOn>
+
 beforeEach(() => {
   fake.store.clear()
   // Back to the implementations given to vi.fn above.
   vi.resetAllMocks()
+  mounted = null
+  warnings = vi.spyOn(console, 'warn')
+})
+
+afterEach(() => {
+  expect(warnings.mock.calls.flat().join('\n')).not.toContain('registered outside a page')
 })
 
 describe('loading the page', () => {
@@ -294,6 +309,20 @@ describe('password sign-in', () => {
     await flushPromises()
     expect(button.text()).toBe('登 录')
     expect(button.classes()).not.toContain('login-button--busy')
+  })
+
+  it('a sign-in that lands after the page was left keeps the session and opens nothing', async () => {
+    const pending = deferred<unknown>()
+    auth.loginByPassword.mockReturnValue(pending.promise)
+    const wrapper = await openPage()
+    await fillAccount(wrapper)
+    await wrapper.get('[data-test="password-login"]').trigger('click')
+    await mounted!.unload()
+
+    pending.resolve(reply({ id: 1 }))
+    await flushPromises()
+    expect(fake.getStorageSync('token')).toBe('Bearer tok-1')
+    expect(routing.navigateAfterLogin).not.toHaveBeenCalled()
   })
 
   it('never writes the token or the password to the console', async () => {
