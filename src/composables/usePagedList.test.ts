@@ -105,6 +105,23 @@ describe('usePagedList', () => {
     ])
   })
 
+  // A full page without a total asks for more only where a short page is what ends the list.
+  it.each<['short-page' | 'last-page', unknown, boolean]>([
+    ['short-page', { rows: rows(1, 2) }, true],
+    ['last-page', { rows: rows(1, 2) }, false],
+    ['last-page', { rows: rows(1, 2), total: 0 }, false],
+    ['last-page', { rows: rows(1, 2), total: 3 }, true],
+  ])('withoutTotal %s: a full first page %j has more: %s', async (mode, reply, more) => {
+    const { fetch, calls } = controlled()
+    const paged = usePagedList<Row>({ pageSize: 2, fetch, withoutTotal: mode })
+    void paged.reload()
+    calls[0].resolve(reply)
+    await flush()
+    expect(paged.hasMore.value).toBe(more)
+    void paged.loadMore()
+    expect(calls).toHaveLength(more ? 2 : 1)
+  })
+
   it('asks for the failed page again, then the next one', async () => {
     const { fetch, calls } = controlled()
     const paged = usePagedList<Row>({ pageSize: 2, fetch })

@@ -1,8 +1,8 @@
 // A list read page by page (`pageNum`, `pageSize`): requests are numbered so only the latest reply
 // changes the list, a failed next page is asked for again next time, and the list ends when its
-// length reaches `total` (a total above 0), else at a page shorter than the page size. Inside a
-// page, the route's pull-down refreshes it, reaching the bottom loads the next page and unloading
-// drops the reply on its way.
+// length reaches `total` (a total above 0); without a total, at a page shorter than the page size,
+// or (`withoutTotal: 'last-page'`) at once. Inside a page, the route's pull-down refreshes it,
+// reaching the bottom loads the next page and unloading drops the reply on its way.
 import { ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import platform from '@/platform'
@@ -43,6 +43,11 @@ export interface PagedListOptions<T> {
   loadOnReachBottom?: boolean
   /** the route's pull-down refreshes the list (default true; off when the page refreshes more) */
   refreshOnPullDown?: boolean
+  /**
+   * what ends a list whose reply has no total (or 0): a page shorter than the page size (the
+   * default, the rule of most lists) or that reply itself ('last-page')
+   */
+  withoutTotal?: 'short-page' | 'last-page'
 }
 
 export interface PagedList<T> {
@@ -86,6 +91,7 @@ export function usePagedList<T extends object = Record<string, unknown>>(
   options: PagedListOptions<T>,
 ): PagedList<T> {
   const { pageSize } = options
+  const shortPageEnds = options.withoutTotal !== 'last-page'
   const read = options.read ?? ((reply: unknown) => readPageResult<T>(reply))
   const list = shallowRef<T[]>([])
   const pageNum = ref(1)
@@ -125,7 +131,7 @@ export function usePagedList<T extends object = Record<string, unknown>>(
         pageSize > 0 &&
         !end &&
         rows.length > 0 &&
-        (count > 0 ? list.value.length < count : rows.length >= pageSize)
+        (count > 0 ? list.value.length < count : shortPageEnds && rows.length >= pageSize)
     } catch (err) {
       if (id !== seq) return
       options.onError?.(err)

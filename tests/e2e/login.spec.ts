@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { it, expect, RESIDENT, PLAIN_APP } from './fixtures'
+import { it, expect, RESIDENT, PLAIN_APP, delayAssets } from './fixtures'
 
 async function openAccountTab(page: Page, base = '') {
   await page.goto(base + '/#/pages/public/login')
@@ -68,6 +68,30 @@ it.describe('password sign-in', () => {
     const lists = await standIn.requests('/api/single/product/consumer/getList')
     expect(lists.at(-1)!.hasAuthorization).toBe(true)
     expect(lists.at(-1)!.query.longitude).toBe(String(place.lng))
+  })
+
+  it('on a slow network, taps while the next page opens sign in no second time', async ({
+    page,
+    standIn,
+  }) => {
+    // The page to return to is not on the first screen: its code comes late.
+    await page.goto('/#/pages/public/login?redirectPage=%2Fpages%2Findex%2Fabout')
+    await page.locator('[data-test="tab-account"]').click()
+    await page.getByPlaceholder('请输入手机号码').fill(RESIDENT.phone)
+    await page.getByPlaceholder('请输入密码').fill(RESIDENT.password)
+    await page.locator('[data-test="agreement"]').click()
+    await delayAssets(page)
+    const submit = page.getByText('登 录', { exact: true })
+    await submit.click()
+    // taps all the way: during the sign-in, then while the next page's code is on its way
+    const about = /#\/pages\/index\/about/
+    const deadline = Date.now() + 15_000
+    while (!about.test(page.url()) && Date.now() < deadline) {
+      await page.waitForTimeout(150)
+      await submit.click({ force: true, timeout: 300 }).catch(() => {})
+    }
+    await expect(page).toHaveURL(about)
+    expect(await standIn.requests('/api/single/home/login')).toHaveLength(1)
   })
 })
 

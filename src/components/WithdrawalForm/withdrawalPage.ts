@@ -7,6 +7,7 @@ import platform from '@/platform'
 import { fetchDictByType, fetchWithdrawRules } from '@/api/dictionaries'
 import { fetchWithdrawAccount, type WithdrawAccount, type WithdrawRequest } from '@/api/wallet'
 import { confirmResend, sendWithdrawal } from '@/services/withdrawal'
+import { useInFlight } from '@/composables/useInFlight'
 import type { WithdrawalFormProps } from './types'
 import {
   enabledRateEntries,
@@ -58,6 +59,8 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
         feeRateList: [] as RateEntry[],
         withdrawRules: [] as string[],
         submitting: false,
+        /** the whole road of one tap, the resend question included */
+        road: useInFlight(),
         /** the last post got no reply: it may have gone through */
         unconfirmed: false,
         notice: '*税前金额，税后金额以到账为准！',
@@ -144,13 +147,16 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
       withdrawAll() {
         this.withdrawAmount = this.figures.balanceText
       },
-      async submitWithdraw() {
-        if (this.submitting) return
+      submitWithdraw() {
+        // A second tap while the resend question's code loads must not ask, and send, twice.
+        return this.road.run(() => this.withdrawOnce())
+      },
+      async withdrawOnce() {
         if (this.refusal) {
           platform.showToast({ title: this.refusal, icon: 'none' })
           return
         }
-        if (this.unconfirmed && (!(await confirmResend()) || this.submitting)) return
+        if (this.unconfirmed && !(await confirmResend())) return
         this.submitting = true
         const body = {
           accountName: String(this.accountInfo.accountName ?? ''),

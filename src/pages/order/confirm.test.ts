@@ -215,6 +215,9 @@ describe('submitting', () => {
   it('takes one submission at a time: taps during create and pay do nothing', async () => {
     const created = deferred<unknown>()
     order.createOrder.mockReturnValue(created.promise)
+    // the payment is cancelled, so the page stays and the button works again
+    fake.wechat.payment = 'cancel'
+    fake.modalAnswers.push(false)
     await open(MONEY)
     await tap('submit')
     expect(fake.loadingTitles).toEqual(['提交中...'])
@@ -226,6 +229,27 @@ describe('submitting', () => {
     expect(order.createOrder).toHaveBeenCalledTimes(1)
     expect(order.requestOrderWeChatPay).toHaveBeenCalledTimes(1)
     expect(page!.wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['paid through WeChat', WECHAT],
+    ['paid in points by the server', { payType: 1, payStatus: 1 }],
+  ])('once %s the page stays locked until it has left', async (_case, reply) => {
+    order.requestOrderWeChatPay.mockResolvedValue(reply)
+    const leaving = deferred<void>()
+    vi.spyOn(platform, 'redirectTo').mockReturnValue(leaving.promise)
+    await open(MONEY)
+    await tap('submit')
+    // during the toast, then while the detail's code is on its way
+    await tap('submit')
+    vi.advanceTimersByTime(1500)
+    expect(platform.redirectTo).toHaveBeenCalledTimes(1)
+    await tap('submit')
+    expect(page!.wrapper.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await (page!.vm as unknown as { submitOrder(): Promise<void> }).submitOrder()
+    expect(order.createOrder).toHaveBeenCalledTimes(1)
+    expect(order.requestOrderWeChatPay).toHaveBeenCalledTimes(1)
+    leaving.resolve()
   })
 
   it('after a failed pay request the next tap pays the same order instead of making another', async () => {

@@ -109,6 +109,27 @@ describe('order detail page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  // Two taps before the first road's dialog code or reply is back; pay and cancel share the lock.
+  it.each([
+    ['pay twice', 'pay', 'pay', 0],
+    ['cancel twice', 'cancel', 'cancel', 1],
+    ['pay, then cancel', 'pay', 'cancel', 0],
+  ])('%s: one road runs', async (_name, first, second, modals) => {
+    api.fetchOrderDetail.mockResolvedValue({ orderSn: 'SO1', status: 0 })
+    api.requestOrderWeChatPay.mockReturnValue(new Promise(() => {}))
+    api.cancelShopOrder.mockReturnValue(new Promise(() => {}))
+    const p = await open({ orderSn: 'SO1', status: '0', orderType: '1' })
+    await p.wrapper.get(`[data-test="${first}"]`).trigger('click')
+    await p.wrapper.get(`[data-test="${second}"]`).trigger('click')
+    await flushPromises()
+    const sent = api.requestOrderWeChatPay.mock.calls.length + api.cancelShopOrder.mock.calls.length
+    expect(sent).toBe(1)
+    expect(fake.fake.modals).toHaveLength(modals)
+    expect(p.wrapper.get('[data-test="pay"]').attributes('disabled')).toBeDefined()
+    api.requestOrderWeChatPay.mockReset()
+    api.cancelShopOrder.mockReset()
+  })
+
   it('paying a points order needs no server call', async () => {
     api.fetchPointsOrderDetail.mockResolvedValue({ orderNo: 'PO1', status: 0 })
     const p = await open({ orderSn: 'PO1', status: '0', orderType: '3' })

@@ -97,6 +97,42 @@ describe('order list page', () => {
     expect(api.fetchPointsOrderList).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['without a total the first page is the last', undefined, [1], '没有更多了'],
+    ['with total 25 it pages on to the third page', 25, [1, 2, 3], '没有更多了'],
+  ])('%s', async (_name, total, pages, end) => {
+    api.fetchMyOrderList.mockImplementation(async ({ pageNum }: { pageNum: number }) => ({
+      rows: Array.from({ length: pageNum < 3 ? 10 : 5 }, (_, i) => shop(`S${pageNum}-${i}`, 2)),
+      ...(total === undefined ? {} : { total }),
+    }))
+    const p = await open({ orderType: '1' })
+    for (let i = 0; i < 3; i++) {
+      await p.reachBottom()
+      await flushPromises()
+    }
+    expect(api.fetchMyOrderList.mock.calls.map(([q]) => q.pageNum)).toEqual(pages)
+    expect(p.wrapper.get('.ol-state').text()).toBe(end)
+  })
+
+  // Two taps before the first road's code or reply is back: one request, one dialog.
+  it.each([
+    ['重新支付', () => api.requestOrderWeChatPay, 0],
+    ['取消订单', () => api.cancelShopOrder, 1],
+    ['删除', () => api.deleteShopOrder, 1],
+  ])('a double tap on %s runs its road once', async (label, call, modals) => {
+    call().mockReturnValueOnce(new Promise(() => {}))
+    api.fetchMyOrderList.mockResolvedValue({ rows: [shop('A', 0), shop('B', 3)], total: 2 })
+    fake.fake.modals.length = 0
+    const p = await open({ orderType: '1' })
+    const button = p.wrapper.findAll('[data-test="order"] button').find((b) => b.text() === label)!
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(call()).toHaveBeenCalledTimes(1)
+    expect(fake.fake.modals).toHaveLength(modals)
+    expect(button.attributes('disabled')).toBeDefined()
+  })
+
   it('a failed next page is asked for again', async () => {
     api.fetchMyOrderList
       .mockResolvedValueOnce({

@@ -71,6 +71,23 @@ describe('points product page', () => {
     expect(points.exchangePointsProduct).toHaveBeenCalledTimes(1)
   })
 
+  it('stays locked while the order list is opening, and works again once it has', async () => {
+    let opened!: () => void
+    vi.spyOn(fake, 'navigateTo').mockReturnValueOnce(new Promise<void>((r) => (opened = r)))
+    const p = await open()
+    const exchange = p.wrapper.get('[data-test="exchange"]')
+    await exchange.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1200)
+    await flushPromises()
+    await (p.vm as unknown as { exchange(): Promise<void> }).exchange()
+    expect(points.exchangePointsProduct).toHaveBeenCalledTimes(1)
+    expect(exchange.attributes('disabled')).toBeDefined()
+    opened()
+    await flushPromises()
+    expect(exchange.attributes('disabled')).toBeUndefined()
+  })
+
   it('a page closed during the delay opens nothing', async () => {
     const p = await open()
     await p.wrapper.get('[data-test="exchange"]').trigger('click')

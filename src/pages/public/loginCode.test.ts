@@ -133,6 +133,23 @@ describe('sign-in by code', () => {
     expect(routing.navigateAfterCodeLogin).not.toHaveBeenCalled()
   })
 
+  it('stays locked until the next page has opened', async () => {
+    const opened = deferred<void>()
+    routing.navigateAfterCodeLogin.mockReturnValueOnce(opened.promise)
+    auth.loginByCode.mockResolvedValue({ tokenHead: 'Bearer ', token: 't-1', userInfo: {} })
+    const page = await open()
+    await page.fill('13800000001', '123456')
+    await page.w.get('[data-test="login"]').trigger('click')
+    await flushPromises()
+    await page.w.get('[data-test="code"]').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(auth.loginByCode).toHaveBeenCalledTimes(1)
+    expect(page.w.get('[data-test="login"]').attributes('disabled')).toBeDefined()
+    opened.resolve()
+    await flushPromises()
+    expect(page.w.get('[data-test="login"]').attributes('disabled')).toBeUndefined()
+  })
+
   it.each([
     ['', '', '请填写手机号'],
     ['10123456789', '1', '手机号格式有误'],

@@ -64,6 +64,23 @@ describe('registration', () => {
     expect((wrapper.get('[data-test="phone"]').element as HTMLInputElement).value).toBe('13912345678')
   })
 
+  it('stays locked until the sign-in page has opened', async () => {
+    let opened!: () => void
+    const open = vi.spyOn(platform, 'navigateTo')
+    open.mockReturnValueOnce(new Promise<void>((r) => (opened = r)))
+    auth.registerSimple.mockResolvedValue(null)
+    const wrapper = await filled()
+    await wrapper.get('[data-test="register"]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test="password"]').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(auth.registerSimple).toHaveBeenCalledTimes(1)
+    opened()
+    await flushPromises()
+    expect(wrapper.get('[data-test="register"]').attributes('disabled')).toBeUndefined()
+    open.mockRestore()
+  })
+
   it('a bare refusal still says "注册失败"', async () => {
     auth.registerSimple.mockRejectedValue({ code: 500 })
     const wrapper = await filled()

@@ -132,6 +132,35 @@ describe('business-wallet withdrawal page', () => {
     expect(wallet.createWithdraw).toHaveBeenCalledTimes(1)
   })
 
+  it('a double tap after a lost reply asks once and sends once', async () => {
+    const lost = new HttpFailure({
+      statusCode: 0,
+      timedOut: true,
+      data: undefined,
+      method: 'POST',
+      url: '/app/user/withdraw/create',
+      message: '网络连接失败',
+    })
+    wallet.createWithdraw.mockRejectedValueOnce(lost)
+    const { wrapper } = await open()
+    await typeAndSubmit(wrapper, '30')
+    // the question's code is slow to come: both taps land before it shows
+    const answers: ((a: { confirm: boolean; cancel: boolean }) => void)[] = []
+    const ask = vi
+      .spyOn(fake, 'showModal')
+      .mockImplementation(() => new Promise((r) => answers.push(r)))
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    for (let i = 0; i < answers.length; i++) {
+      answers[i]({ confirm: true, cancel: false })
+      await flushPromises()
+    }
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(wallet.createWithdraw).toHaveBeenCalledTimes(2)
+    ask.mockRestore()
+  })
+
   it('a failed rules load empties the rules; other failed loads keep their values', async () => {
     const page = await open()
     expect(page.wrapper.findAll('.wf-rules__row')).toHaveLength(2)
