@@ -10,6 +10,7 @@ let standIn: StandIn
 const account = (phone: string) => ACCOUNTS.find((a) => a.phone === phone)!
 const MERCHANT_PHONE = '13800000005'
 const CLERK_PHONE = '13800000006'
+const SHELF_CLERK_PHONE = '13800000007'
 const RESIDENT_PHONE = '13800000001'
 const REVIEW_PHONE = '13800000015'
 
@@ -323,6 +324,32 @@ describe('the store’s orders and refunds', () => {
     expect(reply.body.code).toBe(200)
     const order = standIn.state.db.orders.find((o) => o.orderSn === open.orderSn)!
     expect(order).toMatchObject({ status: 4, refundPayType: 1 })
+  })
+})
+
+describe('the verification side, for a salesclerk', () => {
+  const reads: [string, Record<string, string>][] = [
+    ['/api/single/order/getStoreOrderList', { pageNum: '1', pageSize: '20' }],
+    ['/api/single/order/getRecords', { pageNum: '1', pageSize: '20' }],
+  ]
+
+  it.each(reads)('refuses %s to a clerk without permission 2, naming no buyer', async (url, q) => {
+    const clerk = await as(SHELF_CLERK_PHONE)
+    const reply = (await clerk.get(url, q)).body
+    expect(reply).toMatchObject({ code: 1403, msg: '您没有核销订单的权限', data: null })
+    expect(reply).not.toHaveProperty('rows')
+  })
+
+  it.each(reads)('answers %s to a clerk holding permission 2', async (url, q) => {
+    const clerk = await as(CLERK_PHONE)
+    expect((await clerk.get(url, q)).body.code).toBe(200)
+  })
+
+  it('gives a clerk without permission 2 no store view of an order', async () => {
+    const clerk = await as(SHELF_CLERK_PHONE)
+    const reply = await clerk.get(`/api/single/order/getOrderDetail/${MERCHANT.freshVerifiedSn}`)
+    expect(reply.body.code).not.toBe(200)
+    expect(JSON.stringify(reply.body)).not.toContain('ordererPhone')
   })
 })
 

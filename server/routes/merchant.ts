@@ -72,6 +72,13 @@ export function mayAct(store: Store, member: Member, permission: '1' | '2' | '3'
   return member.salesclerkPermission.split(',').some((p) => p.trim() === permission)
 }
 
+/** The store whose orders the member verifies: the owner, or a salesclerk holding "2". */
+function verifyingStore(db: Db, member: Member): Store {
+  const store = workingStore(db, member)
+  if (!mayAct(store, member, '2')) throw new BusinessError(1403, '您没有核销订单的权限')
+  return store
+}
+
 function presentStore(base: string, db: Db, s: Store) {
   const a = s.application
   const type = db.storeTypes.find((t) => t.id === s.typeId)
@@ -307,6 +314,8 @@ export function storeOrderView(db: Db, member: Member, orderSn: string, base: st
   const store = ownStore(db, member)
   const order = db.orders.find((o) => o.orderSn === orderSn && o.storeId === store?.id)
   if (!store || store.status !== 3 || !order || order.status === 0) return undefined
+  // the buyer's name and phone are for those who verify or refund the store's orders
+  if (!mayAct(store, member, '2') && !mayAct(store, member, '3')) return undefined
   return presentOrder(base, db, order)
 }
 
@@ -400,7 +409,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
 
   app.get('/api/single/order/getStoreOrderList', async (request) => {
     const db = state.db
-    const store = workingStore(db, member(request))
+    const store = verifyingStore(db, member(request))
     const query = request.query as Record<string, unknown>
     const status = optInt(query.orderStatus, '订单状态')
     const rows = db.orders
@@ -414,8 +423,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
   app.post('/api/single/order/verify', async (request) => {
     const m = member(request)
     const db = state.db
-    const store = workingStore(db, m)
-    if (!mayAct(store, m, '2')) throw new BusinessError(1403, '您没有核销订单的权限')
+    const store = verifyingStore(db, m)
     const code = bodyOf(request.body).verificationCode
     if (typeof code !== 'string' || !code) throw badInput('请输入核销码')
     const order = db.orders.find((o) => o.verificationCode !== '' && o.verificationCode === code)
@@ -444,7 +452,7 @@ export const merchantRoutes: Routes = (app, ctx) => {
 
   app.get('/api/single/order/getRecords', async (request) => {
     const db = state.db
-    const store = workingStore(db, member(request))
+    const store = verifyingStore(db, member(request))
     const query = request.query as Record<string, unknown>
     const orderNo = optText(query.orderNo, '订单号')
     const code = optText(query.verificationCode, '核销码')

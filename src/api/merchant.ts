@@ -53,9 +53,9 @@ export interface VerifyReply {
   [field: string]: unknown
 }
 
-/** Quiet: the verify page shows the server's refusal itself, in its toast and its result card. */
+/** The client toasts a refusal; the verify page then says 核销失败 and keeps the reason on its card. */
 export function verifyOrderCode(verificationCode: string): Promise<VerifyReply> {
-  return http.post('/api/single/order/verify', { verificationCode }, { custom: QUIET })
+  return http.post('/api/single/order/verify', { verificationCode }, { custom: LOUD })
 }
 
 export type VerificationRecordsReply =

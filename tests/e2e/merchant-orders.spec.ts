@@ -51,7 +51,7 @@ it.describe('the store’s orders and refunds', () => {
     await page.locator('[data-test="refund-reason"]').fill('顾客临时有事')
     await page.screenshot({ path: 'test-results/merchant-refund-dialog.png' })
     await page.locator('[data-test="refund-confirm"]').click()
-    await expect(page.getByText('退款申请已提交')).toBeVisible()
+    await expect(page.getByText('提交成功')).toBeVisible()
     await expect(dialog(page)).toBeHidden()
     expect(
       (await standIn.requests('/api/single/order/merchantApplyRefund')).map((r) => r.body),
@@ -81,7 +81,7 @@ it.describe('the store’s orders and refunds', () => {
     await expect(dialog(page)).not.toContainText('支付方式')
     await page.locator('[data-test="refund-reason"]').fill('商品有瑕疵')
     await page.locator('[data-test="refund-confirm"]').click()
-    await expect(page.getByText('退款成功')).toBeVisible()
+    await expect(page.getByText('提交成功')).toBeVisible()
     expect(
       (await standIn.requests('/api/single/order/merRefundYinConfig')).map((r) => r.body),
     ).toEqual([{ orderSn: FRESH_VERIFIED, refundReason: '商品有瑕疵' }])
@@ -95,7 +95,7 @@ it.describe('the store’s orders and refunds', () => {
     await expect(order(page, OLD_OPEN)).toHaveCount(0)
     await page.locator('[data-test="refund-reason"]').fill('久未到店')
     await page.locator('[data-test="refund-confirm"]').click()
-    await expect(page.getByText('退款申请已提交')).toBeVisible()
+    await expect(page.getByText('提交成功')).toBeVisible()
     expect((await standIn.requests('/api/single/order/merchantApplyRefund')).at(-1)?.body).toEqual({
       orderSn: OLD_OPEN,
       refundReason: '久未到店',
