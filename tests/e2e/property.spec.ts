@@ -407,3 +407,48 @@ it.describe('property application', () => {
     expect((sent[0].body as { businessLicense: string }).businessLicense).toMatch(/^http/)
   })
 })
+
+it.describe('property application region wheel', () => {
+  it('reopens where it was left after 取消, and 确定 then takes what it shows', async ({ page }) => {
+    await signIn(page, NEWCOMER.phone, NEWCOMER.password)
+    await page.goto('/#/pages/property/apply')
+    const region = page.locator('[data-test="region"]')
+    const wheel = page.locator('.van-popup:visible .van-picker')
+    const scrollTo = async (option: string) => {
+      await wheel.getByText(option, { exact: true }).click()
+      // Vant scrolls the tapped option into the middle before it counts as chosen.
+      await page.waitForTimeout(350)
+    }
+
+    await region.click()
+    await wheel.getByText('确定').click()
+    await expect(region).toHaveText('浙江省-杭州市-西湖区')
+
+    // scrolled away, then cancelled: nothing is confirmed
+    await region.click()
+    await scrollTo('宁波市')
+    await wheel.getByText('取消').click()
+    await expect(wheel).toHaveCount(0)
+    await expect(region).toHaveText('浙江省-杭州市-西湖区')
+
+    // reopened: the wheel stands where it was left
+    await region.click()
+    await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText([
+      '浙江省',
+      '宁波市',
+      '鄞州区',
+    ])
+    await wheel.getByText('确定').click()
+    await expect(region).toHaveText('浙江省-宁波市-鄞州区')
+
+    // the same after the popup's own close gesture
+    await region.click()
+    await scrollTo('江苏省')
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(wheel).toHaveCount(0)
+    await expect(region).toHaveText('浙江省-宁波市-鄞州区')
+    await region.click()
+    await wheel.getByText('确定').click()
+    await expect(region).toHaveText(/^江苏省-/)
+  })
+})
