@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { readFile } from 'node:fs/promises'
-import { it, expect, settle, signIn } from './fixtures'
+import { it, expect, delayAssets, settle, signIn } from './fixtures'
 
 const PROPERTY = { phone: '13800000004', password: 'Property#2027' }
 const NEWCOMER = { phone: '13800000030', password: 'Newcomer#2027' }
@@ -67,6 +67,25 @@ it.describe('property settlement desk', () => {
     await page.screenshot({ path: 'test-results/property-verify-fee-unconfirmed.png' })
     await result.locator('[data-test="open-records"]').click()
     await expect(page).toHaveURL(/pages\/property\/records/)
+  })
+
+  it('a settled pay code is spent: a late second tap while the popup closes sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, PROPERTY.phone, PROPERTY.password)
+    // a fresh start: the toast's code and the popup's leave are still to come
+    await page.goto('about:blank')
+    await page.goto('/#/pages/property/verify-fee?code=700000000001&payMemberId=10001&points=8')
+    const confirm = page.locator('[data-test="confirm"]')
+    await expect(confirm).toBeVisible()
+    await delayAssets(page)
+    await confirm.click()
+    await page.waitForTimeout(120)
+    await confirm.click({ force: true, timeout: 1000 }).catch(() => {})
+    await expect(page.locator('[data-test="confirm-popup"]')).toBeHidden()
+    await expect(page.locator('[data-test="result"]')).toContainText('操作成功')
+    expect(await standIn.requests(SETTLEMENT)).toHaveLength(1)
   })
 
   it('refuses points that are no number before sending anything', async ({ page, standIn }) => {
@@ -409,7 +428,9 @@ it.describe('property application', () => {
 })
 
 it.describe('property application region wheel', () => {
-  it('reopens where it was left after 取消, and 确定 then takes what it shows', async ({ page }) => {
+  it('reopens where it was left after 取消, and 确定 then takes what it shows', async ({
+    page,
+  }) => {
     await signIn(page, NEWCOMER.phone, NEWCOMER.password)
     await page.goto('/#/pages/property/apply')
     const region = page.locator('[data-test="region"]')
