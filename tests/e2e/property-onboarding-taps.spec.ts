@@ -142,6 +142,7 @@ const ROADS: Road[] = [
     },
   },
   {
+    // the stand-in refuses an accepted application a second time, but only after both taps
     name: 'an onboarding submit',
     who: ACCEPTED,
     path: '/api/ys/apply/submitYinShengziMerchantDocuments',
