@@ -90,6 +90,33 @@ describe('pay-code settlement', () => {
     expect(familyPoints()).toBe(before)
   })
 
+  it('refuses a resident of a community the company does not serve, as it refuses such an order', async () => {
+    // 林小溪 lives in 翠苑一区 (301); the company next door serves 文鼎苑 (302) only
+    const neighbour = await as(NEIGHBOUR_PROPERTY.phone)
+    const before = familyPoints()
+    const feeBefore = standIn.state.db.properties!.find(
+      (p) => p.memberId === NEIGHBOUR_PROPERTY.memberId,
+    )!.condoFee
+    const refused = await neighbour.post('/app/property/settlement', {
+      code: PROPERTY.openPayCode,
+      points: 5,
+      payMemberId: 10001,
+    })
+    expect(refused.body).toMatchObject({ code: 1405, msg: '该业主不在本物业服务的小区' })
+    expect(familyPoints()).toBe(before)
+    expect(
+      standIn.state.db.properties!.find((p) => p.memberId === NEIGHBOUR_PROPERTY.memberId)!
+        .condoFee,
+    ).toBe(feeBefore)
+    // the code is not used up: the resident's own company still settles it
+    const property = await as(PROPERTY_PHONE)
+    const settled = await property.post('/app/property/settlement', {
+      code: PROPERTY.openPayCode,
+      points: 5,
+    })
+    expect(settled.body.code).toBe(200)
+  })
+
   it('answers only a property company', async () => {
     const resident = await as(RESIDENT_PHONE)
     const res = await resident.post('/app/property/settlement', {

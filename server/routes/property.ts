@@ -143,6 +143,10 @@ export const propertyRoutes: Routes = (app, { state, base }) => {
     }
     const resident = findMember(state.db, issued.memberId)
     if (!resident) throw new BusinessError(1601, '付款码无效或已过期，请业主刷新后重试')
+    // a company books fees of its own communities only, as with its points orders
+    if (!property.communityIds.includes(resident.communityId)) {
+      throw new BusinessError(1405, '该业主不在本物业服务的小区')
+    }
     const owner = familyOwnerId(state.db, resident.id)
     const wallet = state.db.familyWallets.find((w) => w.ownerId === owner)
     const amount = cents(points)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { readFile } from 'node:fs/promises'
-import { it, expect, settle, signIn } from './fixtures'
+import { it, expect, delayAssets, settle, signIn } from './fixtures'
 
 const PROPERTY = { phone: '13800000004', password: 'Property#2027' }
 const NEWCOMER = { phone: '13800000030', password: 'Newcomer#2027' }
@@ -67,6 +67,25 @@ it.describe('property settlement desk', () => {
     await page.screenshot({ path: 'test-results/property-verify-fee-unconfirmed.png' })
     await result.locator('[data-test="open-records"]').click()
     await expect(page).toHaveURL(/pages\/property\/records/)
+  })
+
+  it('a settled pay code is spent: a late second tap while the popup closes sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, PROPERTY.phone, PROPERTY.password)
+    // a fresh start: the toast's code and the popup's leave are still to come
+    await page.goto('about:blank')
+    await page.goto('/#/pages/property/verify-fee?code=700000000001&payMemberId=10001&points=8')
+    const confirm = page.locator('[data-test="confirm"]')
+    await expect(confirm).toBeVisible()
+    await delayAssets(page)
+    await confirm.click()
+    await page.waitForTimeout(120)
+    await confirm.click({ force: true, timeout: 1000 }).catch(() => {})
+    await expect(page.locator('[data-test="confirm-popup"]')).toBeHidden()
+    await expect(page.locator('[data-test="result"]')).toContainText('操作成功')
+    expect(await standIn.requests(SETTLEMENT)).toHaveLength(1)
   })
 
   it('refuses points that are no number before sending anything', async ({ page, standIn }) => {
@@ -405,5 +424,52 @@ it.describe('property application', () => {
       invitecode: 'HHLP22',
     })
     expect((sent[0].body as { businessLicense: string }).businessLicense).toMatch(/^http/)
+  })
+})
+
+it.describe('property application region wheel', () => {
+  it('reopens where it was left after 取消, and 确定 then takes what it shows', async ({
+    page,
+  }) => {
+    await signIn(page, NEWCOMER.phone, NEWCOMER.password)
+    await page.goto('/#/pages/property/apply')
+    const region = page.locator('[data-test="region"]')
+    const wheel = page.locator('.van-popup:visible .van-picker')
+    const scrollTo = async (option: string) => {
+      await wheel.getByText(option, { exact: true }).click()
+      // Vant scrolls the tapped option into the middle before it counts as chosen.
+      await page.waitForTimeout(350)
+    }
+
+    await region.click()
+    await wheel.getByText('确定').click()
+    await expect(region).toHaveText('浙江省-杭州市-西湖区')
+
+    // scrolled away, then cancelled: nothing is confirmed
+    await region.click()
+    await scrollTo('宁波市')
+    await wheel.getByText('取消').click()
+    await expect(wheel).toHaveCount(0)
+    await expect(region).toHaveText('浙江省-杭州市-西湖区')
+
+    // reopened: the wheel stands where it was left
+    await region.click()
+    await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText([
+      '浙江省',
+      '宁波市',
+      '鄞州区',
+    ])
+    await wheel.getByText('确定').click()
+    await expect(region).toHaveText('浙江省-宁波市-鄞州区')
+
+    // the same after the popup's own close gesture
+    await region.click()
+    await scrollTo('江苏省')
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(wheel).toHaveCount(0)
+    await expect(region).toHaveText('浙江省-宁波市-鄞州区')
+    await region.click()
+    await wheel.getByText('确定').click()
+    await expect(region).toHaveText(/^江苏省-/)
   })
 })
