@@ -1,5 +1,6 @@
 // The verification desk and the store's orders: reading a scanned code, the records filters, the
 // list replies, when a page ends the list, how amounts and states read, and refund rules.
+import { countText, moneyText } from '@/utils/money'
 import { isPresent, isRecord, text, toNumber } from '@/utils/values'
 
 type Id = number | string
@@ -139,13 +140,13 @@ export function amountText(order: StoreOrder, value: unknown, sign: '¥' | '￥'
   if (isPointsOrder(order)) {
     const shown = Number.isFinite(n)
       ? Number.isInteger(n)
-        ? String(n)
-        : n.toFixed(2)
+        ? countText(n, 0)
+        : moneyText(n)
       : text(value)
     return `${shown || '0'}积分`
   }
   if (!Number.isFinite(n)) return `${sign}${text(value) || '0.00'}`
-  return `${sign}${n.toFixed(2)}`
+  return `${sign}${moneyText(n)}`
 }
 
 export function orderNumberOf(order: StoreOrder): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countText, decimalText, moneyText, readTypedAmount } from './money'
+import { countOrText, countText, decimalText, moneyText, readTypedAmount } from './money'
 
 describe('readTypedAmount', () => {
   it.each([
@@ -120,10 +120,36 @@ describe('moneyText, countText and decimalText', () => {
   )
 
   it('never writes an exponent or a float tail, whatever the magnitude', () => {
-    for (const value of [1e-300, 5e-324, 1.7976931348623157e308, 123456789.123456789, 1 / 3]) {
+    for (const value of [1e-300, 5e-324, 1.7976931348623157e308, 123456789.12345679, 1 / 3]) {
       for (const shown of [moneyText(value), countText(value, 3), moneyText(-value, 'floor')]) {
         expect(shown).toMatch(/^-?\d+(\.\d{1,3})?$/)
       }
     }
+  })
+})
+
+describe('the nearest rounding and countOrText', () => {
+  it.each([
+    [1.005, '1.00'],
+    [2.5, '2.50'],
+    [-0.001, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [-1e22, '-10000000000000000000000.00'],
+  ])('nearest: %j gives %j', (value, shown) => {
+    expect(decimalText(value, 2, 'nearest')).toBe(shown)
+  })
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    ['1e21', '1000000000000000000000'],
+    [0.1 + 0.2, '0.3'],
+    ['12.50', '12.5'],
+    ['待定', '待定'],
+    ['', ''],
+    [NaN, ''],
+    [null, ''],
+    [{}, ''],
+  ])('countOrText(%j) is %j', (value, shown) => {
+    expect(countOrText(value)).toBe(shown)
   })
 })

@@ -24,17 +24,26 @@ function decimalParts(n: number): { negative: boolean; int: string; frac: string
   return { negative: n < 0, int: digits.slice(0, point), frac: digits.slice(point) }
 }
 
-export type Rounding = 'floor' | 'round'
+/**
+ * `floor` goes towards minus infinity and `round` is half away from zero, both on the number's
+ * shortest decimal text (1.005 rounds to 1.01); `nearest` rounds the exact binary value as
+ * toFixed does (1.005 is 1.00499... and gives 1.00), for the one formatter that asks for it.
+ */
+export type Rounding = 'floor' | 'round' | 'nearest'
 
 /**
  * The one display rule for figures: the value to `places` decimals in plain digits, never in
- * exponent notation and never with a binary float tail (0.1 + 0.2 reads 0.3). `floor` goes towards
- * minus infinity, `round` is half away from zero; both work on the number's shortest decimal
- * text, so 1.005 rounds to 1.01. null for NaN, Infinity and what is no number.
+ * exponent notation and never with a binary float tail (0.1 + 0.2 reads 0.3). null for NaN,
+ * Infinity and what is no number.
  */
 export function decimalText(value: unknown, places: number, rounding: Rounding): string | null {
   const n = readAmount(value)
   if (!Number.isFinite(n)) return null
+  // toFixed writes an exponent from 1e21 on, where every double is whole and the modes agree.
+  if (rounding === 'nearest' && Math.abs(n) < 1e21) {
+    const fixed = n.toFixed(places)
+    return /^-[0.]+$/.test(fixed) ? fixed.slice(1) : fixed
+  }
   const { negative, int, frac } = decimalParts(n)
   const kept = frac.slice(0, places).padEnd(places, '0')
   const dropped = frac.slice(places)
@@ -98,4 +107,15 @@ export function readTypedAmount(value: unknown, places = Infinity): number {
   if (typeof typed !== 'string') return NaN
   const trimmed = typed.trim()
   return decimalInput(places).test(trimmed) ? Number(trimmed) : NaN
+}
+
+/**
+ * A figure through countText when it reads as a number; a text that does not is shown as it came,
+ * anything else as ''. For the displays that have always shown a server's odd text unchanged.
+ */
+export function countOrText(value: unknown, places = 2): string {
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return countText(value, places)
+  if (typeof value === 'number') return countText(value, places, '')
+  return typeof value === 'string' ? value : ''
 }

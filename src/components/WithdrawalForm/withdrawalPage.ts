@@ -142,7 +142,8 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
         platform.navigateTo({ url: '/pages/wallet/account' }).catch(() => {})
       },
       withdrawAll() {
-        this.withdrawAmount = this.figures.balanceText
+        // A balance that is no positive amount offers nothing to withdraw.
+        if (this.figures.allText) this.withdrawAmount = this.figures.allText
       },
       async submitWithdraw() {
         if (this.submitting) return
