@@ -5,7 +5,7 @@ import { formatDist, formatPriceFloor } from '@/utils/utils'
 import { amountText } from './counter'
 import { formatCount, formatMoney } from './dashboard'
 import { formatGoodsAmount } from './goodsPayment'
-import { cardPriceText, formatPrice } from './merchantProduct'
+import { cardPriceText, formatPrice, limitText, topOptionsFrom } from './merchantProduct'
 import { formatOrderAmount as merchantOrderAmount } from './merchantOrders'
 import { payablePriceText } from './openRole'
 import { formatMoneyAmount, formatPointsAmount, roundText } from './order'
@@ -14,7 +14,7 @@ import { formatDistance, listPriceText, pointsPriceText } from './product'
 import { formatFeeAmount } from './property'
 import { formatAmount as revenueAmount } from './revenue'
 import { ratioText } from './store'
-import { payConfirmText, payText } from './tasks'
+import { detailBanner, payConfirmText, payText } from './tasks'
 import { formatWalletCompact } from './userCentre'
 import { formatRateText, withdrawFigures } from './withdraw'
 
@@ -52,6 +52,13 @@ const FORMATTERS: [string, (v: unknown) => string][] = [
   ['task pay text (estimate)', (v) => payText(null, v as number)],
   ['task payment dialog', (v) => payConfirmText({ points: v, price: v })],
   ['wallet compact figure', formatWalletCompact],
+  ['per-person limit', limitText],
+  ['pin-to-top option', (v) => topOptionsFrom({ price: 1, durationDays: v })[0].desc],
+  [
+    'task banner (taken of needed)',
+    (v) =>
+      detailBanner(0, { status: 2, takeOrderNum: v as number, peopleNum: v as number }).subtitle,
+  ],
   ['withdrawal rate text', (v) => formatRateText(v as number)],
   ['withdrawal balance', (v) => fig('', v).balanceText],
   ['withdrawal fee', (v) => fig(String(v), 1e30, 0.006).feeText],

@@ -190,7 +190,7 @@ export function topOptionsFrom(config: unknown): TopOption[] {
       id: config.id,
       days,
       price: config.price,
-      desc: isPresent(days) ? `置顶${text(days) || String(days)}天` : '置顶套餐',
+      desc: isPresent(days) ? `置顶${countOrText(days) || String(days)}天` : '置顶套餐',
     },
   ]
 }
@@ -404,5 +404,7 @@ export function moduleText(value: unknown): string {
 }
 
 export function limitText(value: unknown): string {
-  return isPresent(value) && Number(value) !== 0 ? `限购${String(value)}件` : '不限购'
+  return isPresent(value) && Number(value) !== 0
+    ? `限购${countOrText(value) || String(value)}件`
+    : '不限购'
 }

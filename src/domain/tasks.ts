@@ -290,7 +290,7 @@ function taskSubtitle(task: TaskRecord): string {
   const status = codeOf(task.status)
   if (status === 1) return '等待他人领取任务'
   if (status === 2) {
-    return `已接 ${text(task.takeOrderNum) || 0}/${text(task.peopleNum) || 0}人`
+    return `已接 ${countOrText(task.takeOrderNum) || 0}/${countOrText(task.peopleNum) || 0}人`
   }
   return '任务详情信息'
 }

@@ -110,12 +110,14 @@ export function readTypedAmount(value: unknown, places = Infinity): number {
 }
 
 /**
- * A figure through countText when it reads as a number; a text that does not is shown as it came,
- * anything else as ''. For the displays that have always shown a server's odd text unchanged.
+ * For the displays that show a server's figure as it came: a number through countText; a text
+ * that is a plain decimal with at most `places` decimals as it came ("12.50" stays), another
+ * numeric text ("1e21", a float tail) through countText, any other text as it came; '' for the rest.
  */
 export function countOrText(value: unknown, places = 2): string {
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return countText(value, places)
   if (typeof value === 'number') return countText(value, places, '')
-  return typeof value === 'string' ? value : ''
+  if (typeof value !== 'string') return ''
+  const plain = /^\s*-?\d+(?:\.(\d+))?\s*$/.exec(value)
+  if (plain && (plain[1] ?? '').length <= places) return value
+  return value.trim() !== '' && Number.isFinite(Number(value)) ? countText(value, places) : value
 }

@@ -2,7 +2,7 @@
 import platform from '@/platform'
 import { HOME_URL } from '@/routes'
 import { safeRoute } from '@/domain/routes'
-import { decimalText, floorText } from './money'
+import { countOrText, countText, decimalText, floorText, moneyText } from './money'
 import { formatDateTime } from './format'
 
 export interface BackOrHomeOptions {
@@ -62,7 +62,16 @@ export function formatDist(value: unknown): string {
 export { floorToCents } from './money'
 export { formatDateTime } from './format'
 
-const utils = { navigateBackOrHome, formatPriceFloor, formatDateTime, formatDist }
+// The display rule for figures is here too, so a template can show a server's number through it.
+const utils = {
+  navigateBackOrHome,
+  formatPriceFloor,
+  formatDateTime,
+  formatDist,
+  moneyText,
+  countText,
+  countOrText,
+}
 
 export type Utils = typeof utils
 
