@@ -1,6 +1,6 @@
 // The verification desk and the store's orders: reading a scanned code, the records filters, the
 // list replies, when a page ends the list, how amounts and states read, and refund rules.
-import { countText, moneyText } from '@/utils/money'
+import { countOrText, countText, moneyText } from '@/utils/money'
 import { isPresent, isRecord, text, toNumber } from '@/utils/values'
 
 type Id = number | string
@@ -154,7 +154,7 @@ export function orderNumberOf(order: StoreOrder): string {
 }
 
 export function quantityOf(order: StoreOrder): string {
-  return isPresent(order.productQuantity) ? text(order.productQuantity) : '1'
+  return isPresent(order.productQuantity) ? countOrText(order.productQuantity) : '1'
 }
 
 export type RefundKind = 'apply' | 'direct'

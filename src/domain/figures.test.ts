@@ -2,7 +2,7 @@
 // carry an exponent ("1e+21") or a binary float tail ("0.30000000000000004").
 import { describe, expect, it } from 'vitest'
 import { formatDist, formatPriceFloor } from '@/utils/utils'
-import { amountText } from './counter'
+import { amountText, quantityOf } from './counter'
 import { formatCount, formatMoney } from './dashboard'
 import { formatGoodsAmount } from './goodsPayment'
 import { cardPriceText, formatPrice, limitText, topOptionsFrom } from './merchantProduct'
@@ -11,9 +11,12 @@ import { payablePriceText } from './openRole'
 import { formatMoneyAmount, formatPointsAmount, roundText } from './order'
 import { formatPoints } from './points'
 import { formatDistance, listPriceText, pointsPriceText } from './product'
+import { feeChannels } from './onboardingStatus'
 import { formatFeeAmount } from './property'
 import { formatAmount as revenueAmount } from './revenue'
+import { compact as revenueAxis, dayFigures } from './revenueChart'
 import { ratioText } from './store'
+import { compact as trendAxis } from './trendChart'
 import { detailBanner, payConfirmText, payText } from './tasks'
 import { formatWalletCompact } from './userCentre'
 import { formatRateText, withdrawFigures } from './withdraw'
@@ -53,6 +56,20 @@ const FORMATTERS: [string, (v: unknown) => string][] = [
   ['task payment dialog', (v) => payConfirmText({ points: v, price: v })],
   ['wallet compact figure', formatWalletCompact],
   ['per-person limit', limitText],
+  ['counter quantity', (v) => quantityOf({ productQuantity: v as number })],
+  [
+    'onboarding fee rate',
+    (v) =>
+      feeChannels({ wxRateFee: v, wxRateBottom: v })
+        .map((c) => c.rateFee)
+        .join(),
+  ],
+  ['revenue axis', (v) => revenueAxis(Math.abs(v as number) * 1e6)],
+  [
+    'revenue day strip',
+    (v) => Object.values(dayFigures({ orderNum: v, transactionVolume: v } as never)).join(),
+  ],
+  ['dashboard axis', (v) => trendAxis(Math.abs(v as number) * 1e6)],
   ['pin-to-top option', (v) => topOptionsFrom({ price: 1, durationDays: v })[0].desc],
   [
     'task banner (taken of needed)',
@@ -82,7 +99,7 @@ describe('every figure a page shows', () => {
     for (const value of HOSTILE) {
       const shown = format(value)
       expect(shown, `${value}`).not.toMatch(/e[+-]?\d/i)
-      expect(shown, `${value}`).not.toMatch(/\d\.\d{4,}/)
+      expect(shown, `${value}`).not.toMatch(/\.\d{7,}/)
       expect(shown, `${value}`).not.toMatch(/NaN|Infinity/)
     }
   })
@@ -129,6 +146,8 @@ describe('every figure a page shows', () => {
     ],
     ['a welfare distance of 1e22 m', '10000000000000000000.0km', () => formatDistance(1e22)],
     ['a revenue of nothing', '0.00', () => revenueAmount(undefined)],
+    ['a fee rate of 0.0038', '0.0038', () => feeChannels({ wxRateFee: 0.0038 })[0].rateFee],
+    ['a fee rate as text', '0.38%', () => feeChannels({ wxRateFee: '0.38%' })[0].rateFee],
   ])('%s shows %j', (_name, text, shown) => {
     expect(shown()).toBe(text)
   })
