@@ -91,6 +91,40 @@ describe('redact', () => {
   })
 })
 
+// A refusal that quotes the account record, written every way a message may carry it.
+describe('card and ID numbers inside a message', () => {
+  const CARD = '6222021202041234567'
+  const ID = '11010519491231002X'
+  const record = { cardNumber: CARD, idCard: ID }
+  it.each([
+    ['plain JSON', JSON.stringify(record)],
+    ['JSON escaped into a text', JSON.stringify(JSON.stringify(record))],
+    ['escaped twice', JSON.stringify(JSON.stringify(JSON.stringify(record)))],
+    ['after escaped line breaks', JSON.stringify(`卡号\n${CARD}\n证件\t${ID}`)],
+    ['URL-encoded', `/check?q=${encodeURIComponent(JSON.stringify(record))}`],
+    ['glued to colons', `cardNumber:${CARD};idCard:${ID}`],
+    ['glued to Chinese', `卡号${CARD}证件号${ID}`],
+    ['in a JS object text', `{ cardNumber: '${CARD}', idCard: "${ID}" }`],
+    ['in groups of four', `cardNumber: 6222 0212 0204 1234 567, 卡号 6222-0212-0204-1234-567`],
+    ['as key=value', `cardNumber=${CARD}&idCard=${ID}`],
+    ['with a full-width colon', `银行卡号：${CARD}，身份证：${ID.toLowerCase()}`],
+  ])('%s', (_how, message) => {
+    const scrubbed = redactText(`账户信息有误：${message}`)
+    expect(scrubbed).toContain('账户信息有误')
+    expect(scrubbed).toContain('***')
+    expect(scrubbed).not.toMatch(/\d{5}/)
+  })
+
+  it.each([
+    ['an order number glued to letters', '订单 FZ2027010113300001234 已关闭'],
+    ['a time stamp', '于 1767225600000 提交'],
+    ['an amount', '提现 12680.45 元'],
+    ['a date and time', '2027-01-01 08:30:15'],
+  ])('leaves %s alone', (_what, message) => {
+    expect(redactText(message)).toBe(message)
+  })
+})
+
 describe('safeErrorText', () => {
   it.each([
     [{ code: 400, msg: '证件号330212199003150041已存在' }, '400 证件号***已存在'],
