@@ -21,9 +21,9 @@ function cents(amount: number): bigint {
   return text === null ? 0n : BigInt(text.replace('.', ''))
 }
 
-function yuan(cents: bigint): number {
-  const negative = cents < 0n
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0')
+function yuan(units: bigint): number {
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(3, '0')
   return Number(`${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`)
 }
 

@@ -38,6 +38,17 @@ describe('redact', () => {
     })
   })
 
+  it('walks a widely shared graph in bounded time, as a logged component would be', () => {
+    // Twenty levels of two links to the same child: 2^20 paths without a bound.
+    let node: Record<string, unknown> = { token: 'abc' }
+    for (let i = 0; i < 20; i++) node = { left: node, right: node }
+    const started = Date.now()
+    const logged = JSON.stringify(redact(node))
+    expect(Date.now() - started).toBeLessThan(2000)
+    expect(logged).toContain('[…]')
+    expect(logged).not.toContain('abc')
+  })
+
   it('copies instead of changing the logged value, and survives cycles', () => {
     const body: Record<string, unknown> = { token: 'abc' }
     body.self = body

@@ -45,6 +45,9 @@ const CARD_NUMBER = new RegExp(
 )
 
 const MAX_DEPTH = 20
+// Objects copied for one log line at most: a shared graph (a component, a node) is walked once
+// per path, which could otherwise take forever.
+const MAX_NODES = 20000
 
 export function isSensitiveKey(key: string): boolean {
   return SENSITIVE.has(key.toLowerCase()) || PASSWORD_LIKE.test(key) || PHONE_LIKE.test(key)
@@ -66,17 +69,23 @@ export function redactText(text: string): string {
  * and texts are scrubbed of sensitive query pairs. The input is never changed.
  */
 export function redact(value: unknown): unknown {
-  return copy(value, 0, new WeakSet())
+  return copy(value, 0, new WeakSet(), { left: MAX_NODES })
 }
 
-function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function copy(
+  value: unknown,
+  depth: number,
+  seen: WeakSet<object>,
+  budget: { left: number },
+): unknown {
   if (typeof value === 'string') return redactText(value)
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return '[Circular]'
   if (depth >= MAX_DEPTH) return '[Deep]'
+  if (--budget.left < 0) return '[…]'
   seen.add(value)
   try {
-    if (Array.isArray(value)) return value.map((item) => copy(item, depth + 1, seen))
+    if (Array.isArray(value)) return value.map((item) => copy(item, depth + 1, seen, budget))
     if (value instanceof Date) return value.toISOString()
     if (value instanceof Error) return { name: value.name, message: redactText(value.message) }
     if (typeof FormData !== 'undefined' && value instanceof FormData) {
@@ -89,7 +98,7 @@ function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
     if (typeof Blob !== 'undefined' && value instanceof Blob) return '[Blob]'
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSensitiveKey(k) ? MASK : copy(v, depth + 1, seen)
+      out[k] = isSensitiveKey(k) ? MASK : copy(v, depth + 1, seen, budget)
     }
     return out
   } finally {
