@@ -1,5 +1,6 @@
 // The verification desk and the store's orders: reading a scanned code, the records filters, the
 // list replies, when a page ends the list, how amounts and states read, and refund rules.
+import { countOrText, countText, moneyText } from '@/utils/money'
 import { isPresent, isRecord, text, toNumber } from '@/utils/values'
 
 type Id = number | string
@@ -139,13 +140,13 @@ export function amountText(order: StoreOrder, value: unknown, sign: '¥' | '￥'
   if (isPointsOrder(order)) {
     const shown = Number.isFinite(n)
       ? Number.isInteger(n)
-        ? String(n)
-        : n.toFixed(2)
+        ? countText(n, 0)
+        : moneyText(n)
       : text(value)
     return `${shown || '0'}积分`
   }
   if (!Number.isFinite(n)) return `${sign}${text(value) || '0.00'}`
-  return `${sign}${n.toFixed(2)}`
+  return `${sign}${moneyText(n)}`
 }
 
 export function orderNumberOf(order: StoreOrder): string {
@@ -153,7 +154,7 @@ export function orderNumberOf(order: StoreOrder): string {
 }
 
 export function quantityOf(order: StoreOrder): string {
-  return isPresent(order.productQuantity) ? text(order.productQuantity) : '1'
+  return isPresent(order.productQuantity) ? countOrText(order.productQuantity) : '1'
 }
 
 export type RefundKind = 'apply' | 'direct'

@@ -1,4 +1,5 @@
 // The data dashboard by identity: which figures each role reads, and how they are written.
+import { countText, moneyText } from '@/utils/money'
 import { isRecord, recordRows, text, toNumber } from '@/utils/values'
 
 export interface DashboardMetric {
@@ -109,7 +110,7 @@ function grouped(whole: string): string {
 export function formatCount(value: unknown): string {
   const n = finite(value)
   if (n === null) return '0'
-  const [whole, fraction] = String(Math.round(n * 1000) / 1000).split('.')
+  const [whole, fraction] = countText(n, 3).split('.')
   return grouped(whole) + (fraction ? `.${fraction}` : '')
 }
 
@@ -117,7 +118,7 @@ export function formatCount(value: unknown): string {
 export function formatMoney(value: unknown): string {
   const n = finite(value)
   if (n === null) return '0.00'
-  const [whole, fraction] = n.toFixed(2).split('.')
+  const [whole, fraction] = moneyText(n).split('.')
   return `${grouped(whole)}.${fraction}`
 }
 

@@ -1,6 +1,7 @@
 // Goods payment: the balance cards, the record tabs, amounts floored to the cent on their decimal
 // text (20.06 stays 20.06) with thousands separators, and a record's time texts.
 import { isRecord, text } from '@/utils/values'
+import { moneyText } from '@/utils/money'
 import { floorToDecimals } from './withdraw'
 
 export const GOODS_PAGE_SIZE = 20
@@ -48,7 +49,7 @@ export function readBalance(reply: unknown): GoodsBalance {
 
 /** Floored to the cent, two decimals. */
 export function formatGoodsAmount(value: unknown): string {
-  return floorToDecimals(value, 2).toFixed(2)
+  return moneyText(value, 'floor')
 }
 
 /** A "," before every group of three digits of the whole part. */

@@ -1,5 +1,6 @@
 // The store's counter orders (order type 2): the status tabs and names, which order may be
 // refunded, and how the orderer and the amount read.
+import { moneyText } from '@/utils/money'
 import { isPresent, text, toNumber } from '@/utils/values'
 
 export const MERCHANT_ORDER_PAGE_SIZE = 10
@@ -73,7 +74,7 @@ export function ordererLabel(order: MerchantOrderLike): string {
 /** The number, 0 when empty, rounded (not floored) to two decimals. */
 export function formatOrderAmount(value: unknown): string {
   const n = isPresent(value) ? toNumber(value) : 0
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return moneyText(Number.isFinite(n) ? n : 0)
 }
 
 /** The amount paid, else the order total. */

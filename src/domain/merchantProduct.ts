@@ -2,7 +2,7 @@
 // period), whether a product is pinned now and which pin order waits for payment, the pin offer,
 // and the product form (its defaults, filling it from a stored product, its checks and the body
 // it sends).
-import { readTypedAmount } from '@/utils/money'
+import { countOrText, moneyText, readTypedAmount } from '@/utils/money'
 import { formatDateTime } from '@/utils/format'
 import { isPresent, isRecord, text, toNumber } from '@/utils/values'
 import {
@@ -34,12 +34,12 @@ export function isOnSale(product: { publishStatus?: unknown }): boolean {
 export function formatPrice(value: unknown): string {
   const shown = isPresent(value) ? value : 0
   const n = toNumber(shown)
-  return Number.isFinite(n) ? n.toFixed(2) : String(shown)
+  return Number.isFinite(n) ? moneyText(n) : String(shown)
 }
 
 /** Points and "积分", or "¥" and the price. */
 export function cardPriceText(product: MerchantProduct): string {
-  if (isPointsProduct(product)) return `${text(product.integralPrice) || 0}积分`
+  if (isPointsProduct(product)) return `${countOrText(product.integralPrice) || 0}积分`
   return `¥${formatPrice(product.price)}`
 }
 
@@ -190,7 +190,7 @@ export function topOptionsFrom(config: unknown): TopOption[] {
       id: config.id,
       days,
       price: config.price,
-      desc: isPresent(days) ? `置顶${text(days) || String(days)}天` : '置顶套餐',
+      desc: isPresent(days) ? `置顶${countOrText(days) || String(days)}天` : '置顶套餐',
     },
   ]
 }
@@ -404,5 +404,7 @@ export function moduleText(value: unknown): string {
 }
 
 export function limitText(value: unknown): string {
-  return isPresent(value) && Number(value) !== 0 ? `限购${String(value)}件` : '不限购'
+  return isPresent(value) && Number(value) !== 0
+    ? `限购${countOrText(value) || String(value)}件`
+    : '不限购'
 }

@@ -1,5 +1,6 @@
 // The contract and split-settlement pages' readings: status tips, which control is offered, the
 // flow id and application number in the server's replies, and the fee and sharing tables.
+import { countOrText } from '@/utils/money'
 import { isRecord, toNumber } from '@/utils/values'
 
 /** A status as a number: a number, or a text of digits; null for none or anything else. */
@@ -165,8 +166,11 @@ const CHANNELS: readonly {
 /** The six channel blocks; a member absent or null is empty, anything else is shown as given. */
 export function feeChannels(rates: unknown): FeeChannel[] {
   const record = isRecord(rates) ? rates : {}
+  // Rates carry up to four decimals or more (0.0038): six kept, and never an exponent.
   const shown = (key: string) =>
-    record[key] === undefined || record[key] === null ? '' : String(record[key])
+    record[key] === undefined || record[key] === null
+      ? ''
+      : countOrText(record[key], 6) || String(record[key])
   return CHANNELS.map((c) => ({
     key: c.key,
     title: c.title,

@@ -1,6 +1,7 @@
 // The open roles a member may apply for, with what each role's form shows; the application's
 // checks, its body, the payable amount and the payment parameters read from the server's reply.
 import type { PaymentRequest } from '@/platform/types'
+import { moneyText } from '@/utils/money'
 import { isPresent, isRecord, recordRows, text, toNumber } from '@/utils/values'
 
 export type OpenRoleType = 'operator' | 'leader' | 'creator' | 'agent'
@@ -174,7 +175,7 @@ export function payablePriceText(
   const unit = toNumber(price)
   if (!Number.isFinite(unit) || unit <= 0) return ''
   const cents = Math.round(unit * 100) * (perProject ? Math.max(projectCount, 1) : 1)
-  return ` · ¥${(cents / 100).toFixed(2)}`
+  return ` · ¥${moneyText(cents / 100)}`
 }
 
 /** The region as "省 - 市 - 区" once a province is chosen. */

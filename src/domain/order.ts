@@ -1,6 +1,8 @@
 // Order records and the rules the order pages share: status labels per page, order types,
 // amounts in money or points, and the remaining payment time of an unpaid order.
 
+import { countText, decimalText } from '@/utils/money'
+
 type Id = number | string
 
 /** An order of a store or welfare product (order types 1 and 2). */
@@ -208,17 +210,13 @@ function readNumber(value: unknown): number {
 
 /** Rounds half away from zero on the decimal text, so 1.005 gives 1.01 and not 1.00. */
 export function roundText(value: number, places: number): string {
-  if (!Number.isFinite(value)) return (0).toFixed(places)
-  const sign = value < 0 ? -1 : 1
-  const scaled = Number(`${Math.abs(value)}e${places}`)
-  const rounded = Number(`${Math.round(scaled)}e-${places}`) * sign
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(places)
+  return decimalText(value, places, 'round') ?? (0).toFixed(places)
 }
 
 /** Points: whole numbers without decimals, others with two; then "积分". */
 export function formatPointsAmount(value: unknown): string {
   const n = readNumber(value)
-  return `${Number.isInteger(n) ? String(n) : roundText(n, 2)}积分`
+  return `${Number.isInteger(n) ? countText(n, 0) : roundText(n, 2)}积分`
 }
 
 /** Money: the yen sign ("¥" on the order list, "￥" on the order detail), two decimals, rounded. */

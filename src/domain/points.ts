@@ -1,4 +1,5 @@
 // Points arithmetic at cent precision: 0.1 × 3 is 0.3 and is enough when 0.3 is available.
+import { moneyText } from '@/utils/money'
 
 /** A points value as a number: '' and null give 0, anything that is no number gives 0. */
 export function readPoints(value: unknown): number {
@@ -15,7 +16,7 @@ export function pointsCents(value: unknown): number {
 
 /** Two decimals, rounded: 35.5 gives "35.50". */
 export function formatPoints(value: unknown): string {
-  return (pointsCents(value) / 100).toFixed(2)
+  return moneyText(readPoints(value))
 }
 
 /** Available points of the family wallet: `points`, else `familyPoints`, else 0. */

@@ -1,6 +1,6 @@
 // Product rules the shopping pages share: which products are points products, price texts,
 // the welfare lists' distance text and location query, and the store class of a store id.
-import { floorText } from '@/utils/money'
+import { countOrText, decimalText, floorText } from '@/utils/money'
 import { safeRoute } from './routes'
 
 type Id = number | string
@@ -93,7 +93,7 @@ export function isSelfRunStore(storeId: unknown): boolean {
 
 function amountText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '0'
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0'
+  return countOrText(value) || '0'
 }
 
 /** The points price text: integralPrice (0 when missing) then "积分". */
@@ -110,7 +110,7 @@ export function listPriceText(
   if (points) return pointsPriceText(product)
   const price = product.price
   const missing = price === null || price === undefined || price === ''
-  return `￥${floorText(missing ? missingPrice : amountText(price), 2) ?? '0.00'}`
+  return `￥${floorText(missing ? missingPrice : price, 2) ?? '0.00'}`
 }
 
 /** Picture URLs from a comma-joined text, empty entries skipped. */
@@ -129,18 +129,23 @@ export function perLimitOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-// Half up, on the decimal text: 999.5 gives 1000, 1050 / 1000 gives 1.1.
+// Half up on the decimal text (999.5 gives 1000, 1050 / 1000 gives 1.1); the value is never negative.
 function roundHalfUp(value: number, places: number): string {
-  const scaled = Number(`${value}e${places}`)
-  return Number(`${Math.floor(scaled + 0.5)}e-${places}`).toFixed(places)
+  return decimalText(value, places, 'round') ?? (0).toFixed(places)
+}
+
+// A number is read as it is (its text may be "1e+22", whose leading number is 1); a text by the
+// number it starts with (1.5km reads as 1.5); NaN without one.
+function leadingNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  const match = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/.exec(String(value))
+  return match ? Number(match[1]) : NaN
 }
 
 /** The welfare lists' distance: "100m" when missing, whole metres below 1000, km with one decimal from 1000. */
 export function formatDistance(value: unknown): string {
   if (!value && value !== 0 && value !== '0') return '100m'
-  const match = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/.exec(String(value))
-  if (!match) return '100m'
-  const n = Number(match[1])
+  const n = leadingNumber(value)
   if (!Number.isFinite(n)) return '100m'
   if (n >= 1000) return `${roundHalfUp(n / 1000, 1)}km`
   return `${roundHalfUp(Math.max(0, n), 0)}m`

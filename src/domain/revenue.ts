@@ -1,5 +1,6 @@
 // The revenue report: the period tabs and the summary request, the seven days of the chart filled
 // from a sparse reply, the custom range's picker bounds, and the amounts' type sizes.
+import { moneyText } from '@/utils/money'
 import { isRecord, text } from '@/utils/values'
 
 export type RevenueTab = 0 | 1 | 2 | 3
@@ -154,7 +155,7 @@ export function pickerBounds(field: 'start' | 'end', range: DateRange, now: numb
 
 /** The value with two decimals, rounded. */
 export function formatAmount(value: unknown): string {
-  return toNumber(value).toFixed(2)
+  return moneyText(toNumber(value))
 }
 
 /** An amount's type size: one step smaller past 7 characters, another past 11. */

@@ -1,6 +1,7 @@
 // The revenue chart as geometry: one bar of orders per day against the left axis, a line of the
 // day's turnover against the right axis, dashed grid and day guides, and which day a tap picks.
 // RevenueTrendChart paints what this says on a 2D canvas.
+import { countOrText, decimalText, moneyText } from '@/utils/money'
 import { text } from '@/utils/values'
 import type { TransactionDay } from './revenue'
 
@@ -25,8 +26,9 @@ export function axisMax(values: readonly number[], floor = 5): number {
   return 5 * k * p
 }
 
-// toFixed rounds the exact binary value and takes an exact half upwards.
-const trimmed = (n: number, digits: number) => n.toFixed(digits).replace(/\.?0+$/, '')
+// Rounds the exact binary value and takes an exact half upwards, as toFixed does.
+const trimmed = (n: number, digits: number) =>
+  (decimalText(n, digits, 'nearest') ?? '0').replace(/\.?0+$/, '')
 
 /** An axis label: 1.5万, 2.5k, else up to two decimals, without trailing zeros. */
 export function compact(v: number): string {
@@ -128,7 +130,7 @@ export function dayAt(x: number, plot: PlotFrame | null, count: number): number 
 export function dayFigures(row: TransactionDay): { day: string; orders: string; volume: string } {
   return {
     day: text(row.date).slice(5),
-    orders: `订单 ${row.orderNum} 单`,
-    volume: `流水 ¥${Number(row.transactionVolume).toFixed(2)}`,
+    orders: `订单 ${countOrText(row.orderNum) || 0} 单`,
+    volume: `流水 ¥${moneyText(Number(row.transactionVolume))}`,
   }
 }

@@ -1,5 +1,6 @@
 // The signed-in merchant's store as the back office reads it: its record, how the review state
 // reads from the several names servers give it, and the texts the store profile shows.
+import { countText } from '@/utils/money'
 import { isPresent, isRecord, text, toNumber } from '@/utils/values'
 
 type Id = number | string
@@ -121,7 +122,7 @@ export function industryText(store: MerchantStore | null, options: readonly Opti
 
 export function ratioText(value: unknown): string {
   const ratio = toNumber(value)
-  return Number.isFinite(ratio) ? `${Math.round(ratio * 100)}%` : NONE
+  return Number.isFinite(ratio) ? `${countText(ratio * 100, 0)}%` : NONE
 }
 
 export function regionText(store: MerchantStore | null): string {

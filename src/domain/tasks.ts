@@ -1,6 +1,6 @@
 // Community task bounties: the task and take-order records as the pages read them, their code
 // tables with each page's own fallbacks, the publishing form's rules and the comment tree.
-import { floorText, readTypedAmount } from '@/utils/money'
+import { countOrText, countText, floorText, readTypedAmount } from '@/utils/money'
 import { isRecord, text, toNumber } from '@/utils/values'
 
 type Id = number | string
@@ -290,7 +290,7 @@ function taskSubtitle(task: TaskRecord): string {
   const status = codeOf(task.status)
   if (status === 1) return '等待他人领取任务'
   if (status === 2) {
-    return `已接 ${text(task.takeOrderNum) || 0}/${text(task.peopleNum) || 0}人`
+    return `已接 ${countOrText(task.takeOrderNum) || 0}/${countOrText(task.peopleNum) || 0}人`
   }
   return '任务详情信息'
 }
@@ -546,22 +546,22 @@ export function payText(
   reply: { points?: unknown; price?: unknown } | null,
   total: number,
 ): string {
-  if (!reply) return total > 0 ? `${total}积分` : '0积分'
+  if (!reply) return total > 0 ? `${countText(total)}积分` : '0积分'
   const p = toNumber(reply.points)
   const m = toNumber(reply.price)
   const points = p > 0 ? p : 0
   const price = m > 0 ? m : 0
-  if (points && price) return `${points}积分 + ${twoDecimals(price)}元`
+  if (points && price) return `${countText(points)}积分 + ${twoDecimals(price)}元`
   if (price) return `${twoDecimals(price)}元`
-  if (points) return `${points}积分`
+  if (points) return `${countText(points)}积分`
   return '0积分'
 }
 
 /** The payment dialog's text for an insert reply that asks for payment. */
 export function payConfirmText(reply: { points?: unknown; price?: unknown }): string {
-  const points = text(reply.points) || '0'
+  const points = countOrText(reply.points) || '0'
   const price = toNumber(reply.price)
-  return `需要支付 ${points} 积分` + (price > 0 ? ` + ${price}元` : '')
+  return `需要支付 ${points} 积分` + (price > 0 ? ` + ${countText(price)}元` : '')
 }
 
 /** A deadline read as local time, hyphens as date separators; NaN when it is no time. */

@@ -1,5 +1,6 @@
 // The dashboard's trend chart as plain geometry: bars of owners on the left axis, a line of
 // verified order amounts on the right, one slot per day. TrendChart only paints what this says.
+import { countText } from '@/utils/money'
 import { text, toNumber } from '@/utils/values'
 
 const round1 = (n: number) => Math.round(n * 10) / 10
@@ -8,9 +9,9 @@ const round1 = (n: number) => Math.round(n * 10) / 10
 export function compact(n: number): string {
   // half up on one decimal, with a nudge against binary halves such as 1.25
   const half = (v: number) => round1(v + Number.EPSILON * Math.max(1, Math.abs(v)) * 4)
-  if (n >= 10000) return `${half(n / 10000)}万`
-  if (n >= 1000) return `${half(n / 1000)}k`
-  return `${half(n)}`
+  if (n >= 10000) return `${countText(half(n / 10000), 1)}万`
+  if (n >= 1000) return `${countText(half(n / 1000), 1)}k`
+  return countText(half(n), 1)
 }
 
 /** The axis runs to the next multiple of 4 above the largest value (at least 4). */

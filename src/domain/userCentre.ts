@@ -1,6 +1,6 @@
 // The user centre's rules: who the member counts as, which wallet, section and entry shows, and
 // how the onboarding state reads. Pure functions of the account state, so one table tests them all.
-import { floorText } from '@/utils/money'
+import { countOrText, floorText } from '@/utils/money'
 import { text } from '@/utils/values'
 
 export const IdentityNames: Readonly<Record<number, string>> = Object.freeze({
@@ -265,7 +265,7 @@ export function formatWalletCompact(value: unknown): string {
   if (typeof value === 'string' && value === '') return ''
   if (!Number.isFinite(n)) return '0'
   if (Math.abs(n) >= 1000) return `${floorText(n / 1000, 1)}k`
-  return typeof value === 'number' ? String(value) : String(value)
+  return countOrText(value)
 }
 
 /** The record the page keeps and stores: the member, then the agent region, identity a number. */

@@ -87,6 +87,24 @@ describe('withdrawFigures', () => {
     expect(withdrawFigures('', undefined, []).balanceText).toBe('0.00')
     expect(withdrawFigures('', '20.009', []).balance).toBe(20)
   })
+
+  // "全部提现" fills only a positive balance, in plain decimals that the amount field reads back.
+  it.each([
+    [12.345, '12.34'],
+    ['88.999', '88.99'],
+    [1e21, '1000000000000000000000.00'],
+    [0.1 + 0.2, '0.30'],
+    [-50, ''],
+    [0, ''],
+    [0.009, ''],
+    [null, ''],
+    ['abc', ''],
+    [Infinity, ''],
+  ])('with a balance of %j fills %j', (balance, all) => {
+    const { allText } = withdrawFigures('', balance, [])
+    expect(allText).toBe(all)
+    if (all) expect(withdrawFigures(allText, balance, []).amount).toBe(Number(all))
+  })
 })
 
 describe('withdrawRefusal', () => {

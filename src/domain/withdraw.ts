@@ -1,6 +1,6 @@
 // Withdrawal figures shared by every withdrawal page: amounts, fee rate, fee, received, the checks
 // and the rule lines. Money works in whole cents so a typed 20.06 stays 20.06.
-import { floorText, readTypedAmount } from '@/utils/money'
+import { countText, floorText, moneyText, readTypedAmount } from '@/utils/money'
 
 export const MIN_WITHDRAW = 20
 
@@ -12,10 +12,19 @@ export function floorToDecimals(value: unknown, digits = 2): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Whole cents of an amount already floored to two decimals (exact: read from its text). */
-function cents(amount: number): number {
+/**
+ * Whole cents of an amount already floored to two decimals, exact at any size: read from its text
+ * into a big integer, since a balance past 2^53 cents would lose cents in a double.
+ */
+function cents(amount: number): bigint {
   const text = floorText(amount, 2)
-  return text === null ? 0 : Math.round(Number(text.replace('.', '')))
+  return text === null ? 0n : BigInt(text.replace('.', ''))
+}
+
+function yuan(units: bigint): number {
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(3, '0')
+  return Number(`${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`)
 }
 
 /** Multiplies by 100 on the decimal text (0.006 gives 0.6, not 0.6000000000000001). */
@@ -44,31 +53,35 @@ export function feeRatePercent(entries: readonly RateEntry[] | null | undefined)
 export function formatRateText(percent: number): string {
   const floored = floorToDecimals(percent, 2)
   if (floored <= 0) return '0%'
-  return Number.isInteger(floored) ? `${floored}%` : `${floored.toFixed(2)}%`
+  return Number.isInteger(floored) ? `${countText(floored)}%` : `${moneyText(floored)}%`
 }
 
 /** Fee in yuan, floored to the cent. */
 export function withdrawFee(amount: number, percent: number): number {
   if (amount <= 0 || percent <= 0) return 0
+  const hundredths = Math.round(times100(percent))
+  if (!Number.isFinite(hundredths)) return 0
   // cents × hundredths of a percent, over 10000, floored: exact integer arithmetic.
-  const feeCents = Math.floor((cents(amount) * Math.round(times100(percent))) / 10000)
-  return feeCents / 100
+  return yuan((cents(amount) * BigInt(hundredths)) / 10000n)
 }
 
 /** Amount received, floored to the cent. */
 export function withdrawReceived(amount: number, fee: number): number {
   if (amount <= 0) return 0
-  return Math.max(0, cents(amount) - cents(fee)) / 100
+  const left = cents(amount) - cents(fee)
+  return left > 0n ? yuan(left) : 0
 }
 
 export function formatFeeText(fee: number): string {
-  return fee > 0 ? `-${fee.toFixed(2)}` : '0'
+  return fee > 0 ? `-${moneyText(fee)}` : '0'
 }
 
 export interface WithdrawFigures {
   amount: number
   balance: number
   balanceText: string
+  /** what "全部提现" writes: the floored balance in plain decimals, '' when it is not above 0 */
+  allText: string
   percent: number
   rateText: string
   fee: number
@@ -95,13 +108,14 @@ export function withdrawFigures(
   return {
     amount,
     balance,
-    balanceText: balance.toFixed(2),
+    balanceText: moneyText(balanceValue, 'floor'),
+    allText: balance > 0 ? moneyText(balanceValue, 'floor') : '',
     percent,
     rateText: formatRateText(percent),
     fee,
     feeText: formatFeeText(fee),
     received,
-    receivedText: received.toFixed(2),
+    receivedText: moneyText(received),
   }
 }
 

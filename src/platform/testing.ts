@@ -448,6 +448,9 @@ export async function mountPage(
       pages.push({ route: options.route, options: query })
   }
   const globals = options.globals ?? {}
+  // The app's own $utils, as main.ts installs it; loaded here, not at the top, since it imports
+  // the platform module that tests replace with this file.
+  const { default: utils } = await import('@/utils/utils')
   const Host = defineComponent({
     name: 'PageHost',
     setup() {
@@ -471,7 +474,7 @@ export async function mountPage(
         { install: (app) => registerHookStrategies(app.config) },
         ...(globals.plugins ?? []),
       ],
-      mocks: { $platform: platform, ...(globals.mocks ?? {}) },
+      mocks: { $platform: platform, $utils: utils, ...(globals.mocks ?? {}) },
     },
   })
   const pageWrapper = wrapper.findComponent(page) as unknown as VueWrapper<ComponentPublicInstance>

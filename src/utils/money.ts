@@ -24,20 +24,58 @@ function decimalParts(n: number): { negative: boolean; int: string; frac: string
   return { negative: n < 0, int: digits.slice(0, point), frac: digits.slice(point) }
 }
 
-/** The value floored (towards minus infinity) to `places` decimals, as text; null for NaN/Infinity. */
-export function floorText(value: unknown, places: number): string | null {
+/**
+ * `floor` goes towards minus infinity and `round` is half away from zero, both on the number's
+ * shortest decimal text (1.005 rounds to 1.01); `nearest` rounds the exact binary value as
+ * toFixed does (1.005 is 1.00499... and gives 1.00), for the one formatter that asks for it.
+ */
+export type Rounding = 'floor' | 'round' | 'nearest'
+
+/**
+ * The one display rule for figures: the value to `places` decimals in plain digits, never in
+ * exponent notation and never with a binary float tail (0.1 + 0.2 reads 0.3). null for NaN,
+ * Infinity and what is no number.
+ */
+export function decimalText(value: unknown, places: number, rounding: Rounding): string | null {
   const n = readAmount(value)
   if (!Number.isFinite(n)) return null
+  // toFixed writes an exponent from 1e21 on, where every double is whole and the modes agree.
+  if (rounding === 'nearest' && Math.abs(n) < 1e21) {
+    const fixed = n.toFixed(places)
+    return /^-[0.]+$/.test(fixed) ? fixed.slice(1) : fixed
+  }
   const { negative, int, frac } = decimalParts(n)
   const kept = frac.slice(0, places).padEnd(places, '0')
   const dropped = frac.slice(places)
   let units = BigInt(int + kept)
   // A negative value with anything below the last kept place floors away from zero.
-  if (negative && /[1-9]/.test(dropped)) units += 1n
+  const carry =
+    rounding === 'floor' ? negative && /[1-9]/.test(dropped) : (dropped[0] ?? '0') >= '5'
+  if (carry) units += 1n
   const abs = units.toString().padStart(places + 1, '0')
   const whole = abs.slice(0, abs.length - places)
   const sign = negative && units !== 0n ? '-' : ''
   return places > 0 ? `${sign}${whole}.${abs.slice(abs.length - places)}` : `${sign}${whole}`
+}
+
+/** The value floored (towards minus infinity) to `places` decimals, as text; null for NaN/Infinity. */
+export function floorText(value: unknown, places: number): string | null {
+  return decimalText(value, places, 'floor')
+}
+
+/** Money as every page shows it: two decimals, rounded unless floored; `fallback` for no number. */
+export function moneyText(value: unknown, rounding: Rounding = 'round', fallback = '0.00'): string {
+  return decimalText(value, 2, rounding) ?? fallback
+}
+
+/**
+ * A count, stock, points figure or percentage as every page shows it: plain digits, at most
+ * `places` decimals (rounded), no trailing zeros; `fallback` for what is no number.
+ */
+export function countText(value: unknown, places = 2, fallback = '0'): string {
+  const shown = decimalText(value, places, 'round')
+  if (shown === null) return fallback
+  return shown.includes('.') ? shown.replace(/\.?0+$/, '') : shown
 }
 
 /** Floors to `places` decimals; NaN for a value that is not a number. */
@@ -69,4 +107,17 @@ export function readTypedAmount(value: unknown, places = Infinity): number {
   if (typeof typed !== 'string') return NaN
   const trimmed = typed.trim()
   return decimalInput(places).test(trimmed) ? Number(trimmed) : NaN
+}
+
+/**
+ * For the displays that show a server's figure as it came: a number through countText; a text
+ * that is a plain decimal with at most `places` decimals as it came ("12.50" stays), another
+ * numeric text ("1e21", a float tail) through countText, any other text as it came; '' for the rest.
+ */
+export function countOrText(value: unknown, places = 2): string {
+  if (typeof value === 'number') return countText(value, places, '')
+  if (typeof value !== 'string') return ''
+  const plain = /^\s*-?\d+(?:\.(\d+))?\s*$/.exec(value)
+  if (plain && (plain[1] ?? '').length <= places) return value
+  return value.trim() !== '' && Number.isFinite(Number(value)) ? countText(value, places) : value
 }

@@ -38,6 +38,17 @@ describe('redact', () => {
     })
   })
 
+  it('walks a widely shared graph in bounded time, as a logged component would be', () => {
+    // Twenty levels of two links to the same child: 2^20 paths without a bound.
+    let node: Record<string, unknown> = { token: 'abc' }
+    for (let i = 0; i < 20; i++) node = { left: node, right: node }
+    const started = Date.now()
+    const logged = JSON.stringify(redact(node))
+    expect(Date.now() - started).toBeLessThan(2000)
+    expect(logged).toContain('[…]')
+    expect(logged).not.toContain('abc')
+  })
+
   it('copies instead of changing the logged value, and survives cycles', () => {
     const body: Record<string, unknown> = { token: 'abc' }
     body.self = body
@@ -88,6 +99,40 @@ describe('redact', () => {
     const logged = JSON.stringify(redact(value))
     expect(logged).not.toContain('13800000001')
     expect(logged).toContain('***')
+  })
+})
+
+// A refusal that quotes the account record, written every way a message may carry it.
+describe('card and ID numbers inside a message', () => {
+  const CARD = '6222021202041234567'
+  const ID = '11010519491231002X'
+  const record = { cardNumber: CARD, idCard: ID }
+  it.each([
+    ['plain JSON', JSON.stringify(record)],
+    ['JSON escaped into a text', JSON.stringify(JSON.stringify(record))],
+    ['escaped twice', JSON.stringify(JSON.stringify(JSON.stringify(record)))],
+    ['after escaped line breaks', JSON.stringify(`卡号\n${CARD}\n证件\t${ID}`)],
+    ['URL-encoded', `/check?q=${encodeURIComponent(JSON.stringify(record))}`],
+    ['glued to colons', `cardNumber:${CARD};idCard:${ID}`],
+    ['glued to Chinese', `卡号${CARD}证件号${ID}`],
+    ['in a JS object text', `{ cardNumber: '${CARD}', idCard: "${ID}" }`],
+    ['in groups of four', `cardNumber: 6222 0212 0204 1234 567, 卡号 6222-0212-0204-1234-567`],
+    ['as key=value', `cardNumber=${CARD}&idCard=${ID}`],
+    ['with a full-width colon', `银行卡号：${CARD}，身份证：${ID.toLowerCase()}`],
+  ])('%s', (_how, message) => {
+    const scrubbed = redactText(`账户信息有误：${message}`)
+    expect(scrubbed).toContain('账户信息有误')
+    expect(scrubbed).toContain('***')
+    expect(scrubbed).not.toMatch(/\d{5}/)
+  })
+
+  it.each([
+    ['an order number glued to letters', '订单 FZ2027010113300001234 已关闭'],
+    ['a time stamp', '于 1767225600000 提交'],
+    ['an amount', '提现 12680.45 元'],
+    ['a date and time', '2027-01-01 08:30:15'],
+  ])('leaves %s alone', (_what, message) => {
+    expect(redactText(message)).toBe(message)
   })
 })
 

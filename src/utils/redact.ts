@@ -24,13 +24,30 @@ const JSON_PAIR = new RegExp(
 )
 // A raw authorization value echoed inside some text.
 const BEARER = /\bBearer\s+[\w.~+/=-]+/gi
+// A key that names a secret or a personal number, then its value, however the text writes the pair:
+// `cardNumber: 6222…`, `idCard=…`, `'phone': '…'`, or JSON escaped into a message (`\"idCard\":\"…\"`).
+const NAMED_VALUE = new RegExp(
+  `(?<!\\w)(${KEY_PATTERN})(\\\\?["']?\\s*[:=：]\\s*\\\\?["']?)([^"'\\\\,&;\\s}\\]]+)`,
+  'gi',
+)
+// Where a quoted number may start or end besides a blank or a sign: after an escape such as \n or
+// \t of JSON written into a text, or next to a URL escape such as %22 or %3A.
+const BEFORE = '(?:(?<![\\dA-Za-z])|(?<=\\\\[A-Za-z])|(?<=%[\\dA-Fa-f]{2}))'
+const AFTER = '(?![\\dA-Za-z])'
 // A mainland mobile number standing on its own in a text (the sign-in name is the phone too).
-const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g
+const MOBILE_NUMBER = new RegExp(`${BEFORE.replace('[\\dA-Za-z]', '\\d')}1[3-9]\\d{9}(?!\\d)`, 'g')
 // An identity-card (15 or 18 characters) or bank-account number (16 to 19 digits) on its own in a
-// text, as a refusal message may quote it. Numbers glued to letters (order numbers) stay.
-const CARD_NUMBER = /(?<![\dA-Za-z])(?:\d{17}[\dXx]|\d{15,19})(?![\dA-Za-z])/g
+// text, as a refusal message may quote it, also with its digits in groups of four. Numbers glued
+// to letters (order numbers such as FZ2027…) stay.
+const CARD_NUMBER = new RegExp(
+  `${BEFORE}(?:\\d{17}[\\dXx]|\\d{15,19}|\\d{4}(?:[ -]\\d{4}){3}(?:[ -]?\\d{1,3})?)${AFTER}`,
+  'g',
+)
 
 const MAX_DEPTH = 20
+// Objects copied for one log line at most: a shared graph (a component, a node) is walked once
+// per path, which could otherwise take forever.
+const MAX_NODES = 20000
 
 export function isSensitiveKey(key: string): boolean {
   return SENSITIVE.has(key.toLowerCase()) || PASSWORD_LIKE.test(key) || PHONE_LIKE.test(key)
@@ -42,8 +59,9 @@ export function redactText(text: string): string {
     .replace(QUERY_PAIR, (_m, sep: string, key: string) => `${sep}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
     .replace(BEARER, `Bearer ${MASK}`)
-    .replace(MOBILE_NUMBER, MASK)
     .replace(CARD_NUMBER, MASK)
+    .replace(MOBILE_NUMBER, MASK)
+    .replace(NAMED_VALUE, (_m, key: string, link: string) => `${key}${link}${MASK}`)
 }
 
 /**
@@ -51,17 +69,23 @@ export function redactText(text: string): string {
  * and texts are scrubbed of sensitive query pairs. The input is never changed.
  */
 export function redact(value: unknown): unknown {
-  return copy(value, 0, new WeakSet())
+  return copy(value, 0, new WeakSet(), { left: MAX_NODES })
 }
 
-function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function copy(
+  value: unknown,
+  depth: number,
+  seen: WeakSet<object>,
+  budget: { left: number },
+): unknown {
   if (typeof value === 'string') return redactText(value)
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return '[Circular]'
   if (depth >= MAX_DEPTH) return '[Deep]'
+  if (--budget.left < 0) return '[…]'
   seen.add(value)
   try {
-    if (Array.isArray(value)) return value.map((item) => copy(item, depth + 1, seen))
+    if (Array.isArray(value)) return value.map((item) => copy(item, depth + 1, seen, budget))
     if (value instanceof Date) return value.toISOString()
     if (value instanceof Error) return { name: value.name, message: redactText(value.message) }
     if (typeof FormData !== 'undefined' && value instanceof FormData) {
@@ -74,7 +98,7 @@ function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
     if (typeof Blob !== 'undefined' && value instanceof Blob) return '[Blob]'
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSensitiveKey(k) ? MASK : copy(v, depth + 1, seen)
+      out[k] = isSensitiveKey(k) ? MASK : copy(v, depth + 1, seen, budget)
     }
     return out
   } finally {

@@ -2,7 +2,7 @@
 import platform from '@/platform'
 import { HOME_URL } from '@/routes'
 import { safeRoute } from '@/domain/routes'
-import { floorText } from './money'
+import { countOrText, countText, decimalText, floorText, moneyText } from './money'
 import { formatDateTime } from './format'
 
 export interface BackOrHomeOptions {
@@ -54,13 +54,24 @@ export function formatDist(value: unknown): string {
   const metres = Number(text)
   if (!Number.isFinite(metres)) return '-'
   // The unit is chosen before rounding, so 999.6 shows 1000m.
-  return metres >= 1000 ? `${(metres / 1000).toFixed(2)}km` : `${metres.toFixed(0)}m`
+  return metres >= 1000
+    ? `${decimalText(metres / 1000, 2, 'nearest')}km`
+    : `${decimalText(metres, 0, 'nearest')}m`
 }
 
 export { floorToCents } from './money'
 export { formatDateTime } from './format'
 
-const utils = { navigateBackOrHome, formatPriceFloor, formatDateTime, formatDist }
+// The display rule for figures is here too, so a template can show a server's number through it.
+const utils = {
+  navigateBackOrHome,
+  formatPriceFloor,
+  formatDateTime,
+  formatDist,
+  moneyText,
+  countText,
+  countOrText,
+}
 
 export type Utils = typeof utils
 

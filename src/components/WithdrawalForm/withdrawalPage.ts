@@ -145,7 +145,8 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
         platform.navigateTo({ url: '/pages/wallet/account' }).catch(() => {})
       },
       withdrawAll() {
-        this.withdrawAmount = this.figures.balanceText
+        // A balance that is no positive amount offers nothing to withdraw.
+        if (this.figures.allText) this.withdrawAmount = this.figures.allText
       },
       submitWithdraw() {
         // A second tap while the resend question's code loads must not ask, and send, twice.
