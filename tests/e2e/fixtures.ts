@@ -189,3 +189,25 @@ export async function delayAssets(page: Page, ms = 1500): Promise<void> {
     await route.continue().catch(() => {})
   })
 }
+
+/** Opens the address in a fresh document, as a phone does: no code loaded on first use is there yet. */
+export async function openFresh(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(address)
+}
+
+/**
+ * Two taps on the button's centre ~120 ms apart, as a hurried thumb: the first waits until the
+ * button is visible, still and not covered; the second does not wait for it to be enabled again.
+ * Gives the spot, for later taps on the same place.
+ */
+export async function tapTwice(page: Page, button: Locator): Promise<{ x: number; y: number }> {
+  await button.click({ trial: true })
+  const box = await button.boundingBox()
+  if (!box) throw new Error('the button is not on screen')
+  const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await page.mouse.click(spot.x, spot.y)
+  await page.waitForTimeout(120)
+  await page.mouse.click(spot.x, spot.y)
+  return spot
+}

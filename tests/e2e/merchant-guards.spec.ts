@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { it, expect, signIn, delayAssets, settle, animationsDone } from './fixtures'
+import { it, expect, signIn, delayAssets, settle, openFresh, tapTwice } from './fixtures'
 
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
 // server/seed-merchant.ts and seed-merchant-sales.ts
@@ -8,18 +8,6 @@ const REFUNDABLE_COUNTER = 'SO202701012001'
 const SHELF_CLERK_ID = 10007
 const EXPIRED_PIN = '福利冬枣 2斤装'
 const PENDING_PIN = '福利土蜂蜜 500g'
-
-/** Two taps at the button's centre ~120 ms apart, as a hurried thumb: no wait for it to be enabled. */
-async function tapTwice(page: Page, button: Locator) {
-  await button.scrollIntoViewIfNeeded()
-  await animationsDone(page.locator('body'))
-  const box = await button.boundingBox()
-  if (!box) throw new Error('the button is not on screen')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.mouse.click(x, y)
-  await page.waitForTimeout(120)
-  await page.mouse.click(x, y)
-}
 
 /** Answers every confirm dialog that shows within the time a second road would need to open one. */
 async function confirmEveryDialog(page: Page) {
@@ -34,12 +22,6 @@ async function confirmEveryDialog(page: Page) {
     }
     await page.waitForTimeout(200)
   }
-}
-
-/** Opens the page in a fresh document, as a phone does: no code loaded on first use is there yet. */
-async function openFresh(page: Page, path: string) {
-  await page.goto('about:blank')
-  await page.goto(path)
 }
 
 interface Road {

@@ -2,7 +2,7 @@
 // the second tap reaches the page. Every road that sends points, money, an application or a state
 // change must still go out once.
 import type { Locator, Page } from '@playwright/test'
-import { delayAssets, expect, it, signIn, type StandIn } from './fixtures'
+import { delayAssets, expect, it, openFresh, signIn, tapTwice, type StandIn } from './fixtures'
 
 const PROPERTY = { phone: '13800000004', password: 'Property#2027' }
 const NEWCOMER = { phone: '13800000030', password: 'Newcomer#2027' }
@@ -30,14 +30,8 @@ interface Road {
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-/** The page at this address in a fresh document: nothing of the app's lazy code is there yet. */
-async function fresh(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(address)
-}
-
 async function onboardingLastStep(page: Page): Promise<Locator> {
-  await fresh(page, '/#/pages/yinsheng/apply')
+  await openFresh(page, '/#/pages/yinsheng/apply')
   const mercName = page.locator('[data-test="view-0"] [data-test="mercName"]')
   await expect(mercName).toHaveValue('宁波市鄞州区云朵烘焙')
   await page.locator('[data-test="view-0"] [data-test="contactMail"]').fill('yunduo@example.com')
@@ -52,7 +46,7 @@ const ROADS: Road[] = [
     who: PROPERTY,
     path: '/app/points/order/settlement/PO202612200001',
     open: async (page) => {
-      await fresh(page, '/#/pages/property/verify-order')
+      await openFresh(page, '/#/pages/property/verify-order')
       await page.locator('[data-test="orderNo"]').fill('PO202612200001')
       return page.locator('[data-test="submit"]')
     },
@@ -62,7 +56,10 @@ const ROADS: Road[] = [
     who: PROPERTY,
     path: '/app/property/settlement',
     open: async (page) => {
-      await fresh(page, '/#/pages/property/verify-fee?code=700000000001&payMemberId=10001&points=8')
+      await openFresh(
+        page,
+        '/#/pages/property/verify-fee?code=700000000001&payMemberId=10001&points=8',
+      )
       await expect(page.locator('[data-test="points"]')).toHaveValue('8')
       return page.locator('[data-test="confirm"]')
     },
@@ -72,7 +69,7 @@ const ROADS: Road[] = [
     who: PROPERTY,
     path: '/app/points/order/settlement/PO202612200005',
     open: async (page) => {
-      await fresh(page, '/#/pages/property/points-order-detail?id=771004')
+      await openFresh(page, '/#/pages/property/points-order-detail?id=771004')
       return page.locator('[data-test="settle"]')
     },
   },
@@ -81,7 +78,7 @@ const ROADS: Road[] = [
     who: PROPERTY,
     path: '/app/points/product/update/9108',
     open: async (page) => {
-      await fresh(page, '/#/pages/property/product-form?id=9108')
+      await openFresh(page, '/#/pages/property/product-form?id=9108')
       await expect(page.locator('[data-test="name"]')).toHaveValue('中秋月饼礼盒')
       return page.locator('[data-test="submit"]')
     },
@@ -92,7 +89,7 @@ const ROADS: Road[] = [
     path: '/app/points/product/status/enable/9108',
     confirms: true,
     open: async (page) => {
-      await fresh(page, '/#/pages/property/product-list')
+      await openFresh(page, '/#/pages/property/product-list')
       return page
         .locator('[data-test="product"]', { hasText: '中秋月饼礼盒' })
         .locator('[data-test="toggle"]')
@@ -104,7 +101,7 @@ const ROADS: Road[] = [
     path: '/app/points/product/delete/9109',
     confirms: true,
     open: async (page) => {
-      await fresh(page, '/#/pages/property/product-list')
+      await openFresh(page, '/#/pages/property/product-list')
       return page
         .locator('[data-test="product"]', { hasText: '龙井茶 100g' })
         .locator('[data-test="delete"]')
@@ -115,7 +112,7 @@ const ROADS: Road[] = [
     who: PROPERTY,
     path: '/app/user/withdraw/create/property/payment',
     open: async (page) => {
-      await fresh(page, '/#/pages/property/fee-withdraw')
+      await openFresh(page, '/#/pages/property/fee-withdraw')
       await expect(page.getByText('招商银行杭州分行')).toBeVisible()
       await page.locator('[data-test="amount"]').fill('50')
       return page.locator('[data-test="submit"]')
@@ -126,7 +123,7 @@ const ROADS: Road[] = [
     who: NEWCOMER,
     path: '/app/property/create',
     open: async (page) => {
-      await fresh(page, '/#/pages/property/apply')
+      await openFresh(page, '/#/pages/property/apply')
       await page.locator('[data-test="name"]').fill('嘉绿苑物业')
       await page.locator('[data-test="contacts"]').fill('邵一帆')
       await page.locator('[data-test="phone"]').fill('13900001111')
@@ -153,7 +150,7 @@ const ROADS: Road[] = [
     who: FRESH,
     path: DRAFT,
     open: async (page) => {
-      await fresh(page, '/#/pages/yinsheng/apply')
+      await openFresh(page, '/#/pages/yinsheng/apply')
       await page.locator('[data-test="view-0"] [data-test="mercName"]').fill('云朵烘焙')
       return page.locator('[data-test="save-draft"]')
     },
@@ -163,7 +160,7 @@ const ROADS: Road[] = [
     who: ACCEPTED,
     path: '/api/ys/apply/contractSigningApplication',
     open: async (page) => {
-      await fresh(page, '/#/pages/yinsheng/contract')
+      await openFresh(page, '/#/pages/yinsheng/contract')
       await expect(page.locator('[data-test="flow-id"]')).toHaveText(/^YS/)
       return page.locator('[data-test="submit"]')
     },
@@ -173,7 +170,7 @@ const ROADS: Road[] = [
     who: SIGNED,
     path: '/api/ys/apply/enableSettlement',
     open: async (page) => {
-      await fresh(page, '/#/pages/yinsheng/settlement')
+      await openFresh(page, '/#/pages/yinsheng/settlement')
       await expect(page.locator('[data-test="flow-id"]')).toHaveText(/^YS/)
       return page.locator('[data-test="submit"]')
     },
@@ -202,9 +199,7 @@ it('two quick taps on a slow phone send each road once', async ({ page, standIn 
     await delayAssets(page)
     // a network slower than the two taps
     await standIn.fault({ path: road.path, delayMs: 600 })
-    await button.click({ force: true })
-    await page.waitForTimeout(120)
-    await button.click({ force: true, timeout: 1000 }).catch(() => {})
+    await tapTwice(page, button)
     if (road.confirms) await dialog(page).getByRole('button', { name: '确定' }).click()
     const went = () => sent(standIn, road.path).then((n) => n - before)
     await expect.soft.poll(went, { message: road.name }).toBe(1)

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
-import { it, expect, signIn, delayAssets, RESIDENT, type StandIn } from './fixtures'
+import {
+  it,
+  expect,
+  signIn,
+  delayAssets,
+  openFresh,
+  tapTwice,
+  RESIDENT,
+  type StandIn,
+} from './fixtures'
 
 // On a slow phone the code of the loading mask, the dialogs and the payment sheet arrives after
 // the first tap: the second tap of a double tap must still find the road taken.
@@ -12,12 +21,6 @@ const WITHDRAW = '/app/user/withdraw/create'
 const LATE = { timeout: 15_000 }
 
 const unpaidRows = (page: Page) => page.locator('[data-test="order"]:visible')
-
-/** A full load: no code of an earlier road is already there. */
-async function openCold(page: Page, url: string) {
-  await page.goto('about:blank')
-  await page.goto(url)
-}
 
 async function payOnSheet(page: Page) {
   // the top sheet: a second one, if the road was started twice, must not hide the count below
@@ -44,7 +47,7 @@ const ROADS: Road[] = [
     name: 're-pay on the order list',
     who: RESIDENT,
     async open(page) {
-      await openCold(page, '/#/pages/order/list?orderType=1&status=0')
+      await openFresh(page, '/#/pages/order/list?orderType=1&status=0')
       await expect(unpaidRows(page)).toHaveCount(2)
     },
     button: (page) => unpaidRows(page).first().getByRole('button', { name: '重新支付' }),
@@ -59,7 +62,7 @@ const ROADS: Road[] = [
     name: 'pay on the order detail',
     who: RESIDENT,
     async open(page) {
-      await openCold(page, '/#/pages/order/list?orderType=1&status=0')
+      await openFresh(page, '/#/pages/order/list?orderType=1&status=0')
       await unpaidRows(page).first().locator('.ol-product').click()
       await expect(page.locator('[data-test="status-label"]')).toHaveText('待支付')
     },
@@ -75,7 +78,7 @@ const ROADS: Road[] = [
     name: 'pay on the order confirmation',
     who: RESIDENT,
     async open(page) {
-      await openCold(page, '/#/pages/order/confirm?productId=1002')
+      await openFresh(page, '/#/pages/order/confirm?productId=1002')
       await expect(page.locator('[data-test="order-product"]')).toBeVisible()
     },
     button: (page) => page.locator('[data-test="submit"]'),
@@ -90,7 +93,7 @@ const ROADS: Road[] = [
     name: 'points exchange',
     who: RESIDENT,
     async open(page) {
-      await openCold(page, '/#/pages/points/mall')
+      await openFresh(page, '/#/pages/points/mall')
       await page.locator('[data-test="product"]', { hasText: '土鸡蛋 10枚' }).click()
       await expect(page.getByRole('heading', { name: '土鸡蛋 10枚' })).toBeVisible()
     },
@@ -105,7 +108,7 @@ const ROADS: Road[] = [
     name: 'withdrawal',
     who: MERCHANT,
     async open(page) {
-      await openCold(page, '/#/pages/wallet/withdraw')
+      await openFresh(page, '/#/pages/wallet/withdraw')
       await expect(page.getByText('中国工商银行杭州文三路支行')).toBeVisible()
       await page.locator('[data-test="amount"]').fill('20')
     },
@@ -136,10 +139,7 @@ it('a double tap on a slow network starts each road of money or points once', as
     const before = await counts(standIn, road.paths)
     await delayAssets(page)
     const button = road.button(page)
-    await button.click()
-    await page.waitForTimeout(120)
-    // A finger does not wait for the button to be enabled again.
-    await button.click({ force: true })
+    await tapTwice(page, button)
     await road.finish(page)
     let left = true
     if (road.left) {

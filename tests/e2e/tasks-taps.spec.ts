@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, delayAssets } from './fixtures'
+import { it, expect, signIn, RESIDENT, delayAssets, tapTwice } from './fixtures'
 
 // Two taps on a slow phone: the second one lands while the first one's road still runs (its
 // dialog or loading mask not there yet, the code on its way). Each road sends exactly one request.
@@ -80,7 +80,10 @@ const ROADS: Road[] = [
     },
     async finish(page) {
       await confirmDialog(page)
-      await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付' }).click()
+      await page
+        .getByRole('dialog', { name: '模拟支付' })
+        .getByRole('button', { name: '支付' })
+        .click()
     },
     outcome: '支付成功',
     leavesLater: true,
@@ -189,26 +192,13 @@ const ROADS: Road[] = [
   },
 ]
 
-/** Two taps on the same spot, ~120 ms apart, as a finger would. */
-async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
-  // Visible, still and not covered (a closing picker's mask, an opening sheet): then tap.
-  await target.click({ trial: true })
-  const box = await target.boundingBox()
-  expect(box).toBeTruthy()
-  const spot = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }
-  await page.mouse.click(spot.x, spot.y)
-  await page.waitForTimeout(120)
-  await page.mouse.click(spot.x, spot.y)
-  return spot
-}
-
 it.describe('a double tap on a slow phone sends one request', () => {
   for (const road of ROADS) {
     it(road.name, async ({ page, standIn }) => {
       await signIn(page, road.account.phone, road.account.password)
       const button = await road.open(page)
       await delayAssets(page)
-      const spot = await doubleTap(page, button)
+      const spot = await tapTwice(page, button)
       await road.finish?.(page)
       await expect(page.getByText(road.outcome, { exact: true })).toBeVisible({ timeout: 8000 })
       if (road.leavesLater) {
