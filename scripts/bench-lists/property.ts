@@ -1,0 +1,3 @@
+import type { BenchList } from './types'
+
+export const PROPERTY_LISTS: BenchList[] = []

@@ -1,0 +1,3 @@
+import type { BenchList } from './types'
+
+export const TASKS_LISTS: BenchList[] = []
