@@ -1,20 +1,29 @@
-// Long lists at 2000 rows: the longest frame while scrolling the store list, the order list and
-// the wallet records, and the main thread's idle work per second on the order list while its
-// unpaid orders count down. Builds the test build into a folder of its own, serves it on ports
-// of its own (BENCH_LISTS_PORT, default 7960 and the two after it) and ends what it started.
-// Screenshots of each page land in test-results/bench-lists/ (BENCH_LISTS_ROWS=0: the seeded rows).
+// Long lists at 2000 rows, CPU 4x: for every windowed list of the area tables in bench-lists/,
+// the time from the list's reply to its first rows on screen, the longest task, the rows in the DOM
+// and the longest frame while scrolling; then the main thread's idle work per second on the order
+// list while its unpaid orders count down. Builds the test build into a folder of its own, serves it
+// on ports of its own (BENCH_LISTS_PORT, default 7960 and the one after it) and ends what it
+// started. Screenshots land in test-results/bench-lists/ (BENCH_LISTS_ROWS=0: the seeded rows;
+// BENCH_LISTS_ONLY=<text>: only the lists whose name holds it).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Page } from '@playwright/test'
+import type { Account, BenchList } from './bench-lists/types'
+import { SHOP_LISTS } from './bench-lists/shop'
+import { MERCHANT_LISTS } from './bench-lists/merchant'
+import { TASKS_LISTS } from './bench-lists/tasks'
+import { PROPERTY_LISTS } from './bench-lists/property'
 
 const ROWS = Number(process.env.BENCH_LISTS_ROWS ?? 2000)
+const ONLY = process.env.BENCH_LISTS_ONLY ?? ''
+const CPU_SLOWDOWN = 4
 const API_PORT = Number(process.env.BENCH_LISTS_PORT ?? 7960)
 const APP_PORT = API_PORT + 1
 const API = `http://127.0.0.1:${API_PORT}`
 const APP = `http://127.0.0.1:${APP_PORT}`
 const DIST = 'dist-e2e-bench-lists'
 const SHOTS = `test-results/bench-lists/${ROWS}`
-const RESIDENT = { phone: '13800000001', password: 'Resident#2027' }
+const TARGET = { firstRowsMs: 500, taskMs: 200, frameMs: 50, rows: 80 }
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -63,7 +72,7 @@ function rowsOf(body: Record<string, any>): { rows: any[]; put: (rows: any[]) =>
 /** Stretches the stand-in's reply on `path` to ROWS rows, each with keys of its own. */
 async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
   if (ROWS === 0) return // the stand-in's own rows
-  await page.route(`${API}${path}*`, async (route) => {
+  await page.route(`${API}${path}**`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.fallback()
     const response = await route.fetch()
     const body = await response.json()
@@ -79,11 +88,13 @@ async function stretch(page: Page, path: string, unique: (row: any, i: number) =
   })
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, who: Account) {
+  await page.goto(`${APP}/#/pages/index/index`)
+  await page.evaluate(() => localStorage.clear())
   await page.goto(`${APP}/#/pages/public/login`)
   await page.locator('[data-test="tab-account"]').click()
-  await page.getByPlaceholder('请输入手机号码').fill(RESIDENT.phone)
-  await page.getByPlaceholder('请输入密码').fill(RESIDENT.password)
+  await page.getByPlaceholder('请输入手机号码').fill(who.phone)
+  await page.getByPlaceholder('请输入密码').fill(who.password)
   await page.locator('[data-test="agreement"]').click()
   await page.getByText('登 录', { exact: true }).click()
   await page.waitForURL(/#\/pages\/index\/index/)
@@ -184,56 +195,86 @@ async function main() {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
     })
+    // Long tasks of the document, gathered from its start (each list opens in a fresh document).
+    await context.addInitScript(() => {
+      const w = window as unknown as { __longTasks: number[] }
+      w.__longTasks = []
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
+        }).observe({ type: 'longtask', buffered: true })
+      } catch {
+        // no long-task timing in this browser
+      }
+    })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(String(err)))
     page.on('crash', () => console.log('the page crashed'))
-    await stretch(page, '/api/single/product/consumer/getList', (row, i) => {
-      row.storeId = 100000 + i
-      row.storeName = `${row.storeName ?? '商家'} ${i + 1}`
-    })
-    await stretch(page, '/api/single/order/myList', (row, i) => {
-      row.orderSn = `B${i}`
-      row.productName = `${row.productName ?? '商品'} ${i + 1}`
-      if (Number(row.status) === 0) row.expireTime = Date.now() + 3600_000 + i * 1000
-    })
-    await stretch(page, '/app/wallet/family/details/list', (row, i) => {
-      row.id = 500000 + i
-    })
-    await signIn(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
-    const lists = [
-      { name: 'store list', url: '/#/pages/merchant/list', row: '[data-test="store"]' },
-      { name: 'order list', url: '/#/pages/order/list?orderType=1', row: '[data-test="order"]' },
-      {
-        name: 'wallet records',
-        url: '/#/pages/wallet/detail?bizType=1',
-        row: '[data-test="record"]',
-      },
-    ]
-    console.log(`${ROWS || 'the seeded'} rows a list, 390x844 at 2x, CPU 1x`)
-    console.log('list              rows in DOM   longest frame   frames >50 ms   longest LoAF')
-    for (const list of lists) {
+    const lists: BenchList[] = [...SHOP_LISTS, ...TASKS_LISTS, ...MERCHANT_LISTS, ...PROPERTY_LISTS]
+    const chosen = lists.filter((list) => list.name.includes(ONLY))
+    console.log(`${ROWS || 'the seeded'} rows a list, 390x844 at 2x, CPU ${CPU_SLOWDOWN}x`)
+    console.log(
+      'list                   reply->rows   longest task   rows in DOM   longest frame   frames >50 ms',
+    )
+    const misses: string[] = []
+    let signedIn = ''
+    for (const list of chosen) {
+      if (signedIn !== list.who.phone) {
+        await signIn(page, list.who)
+        signedIn = list.who.phone
+      }
+      await stretch(page, list.path, list.unique)
+      await page.goto('about:blank')
+      const reply = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(list.path))
       await page.goto(`${APP}${list.url}`)
+      await (await reply).finished()
+      const replied = Date.now()
       await page.locator(list.row).first().waitFor()
+      const firstRows = Date.now() - replied
       await page.waitForTimeout(500)
-      await page.screenshot({ path: `${SHOTS}/${list.name.replace(' ', '-')}.png` })
+      await page.screenshot({ path: `${SHOTS}/${list.name.replaceAll(' ', '-')}.png` })
       const f = await scrollThrough(page, list.row)
+      const longestTask = await page.evaluate(() =>
+        Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+      )
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+      const miss = [
+        firstRows > TARGET.firstRowsMs && 'first rows',
+        longestTask > TARGET.taskMs && 'task',
+        f.rows > TARGET.rows && 'rows',
+        f.maxFrame > TARGET.frameMs && 'frame',
+      ].filter(Boolean)
+      if (miss.length) misses.push(`${list.name} (${miss.join(', ')})`)
       console.log(
-        `${list.name.padEnd(18)}${String(f.rows).padStart(11)}   ${fmt(f.maxFrame)} ms   ${String(f.longFrames).padStart(13)}   ${fmt(f.maxLoaf)} ms`,
+        `${list.name.padEnd(22)}${fmt(firstRows)} ms   ${fmt(longestTask)} ms   ${String(f.rows).padStart(11)}   ${fmt(f.maxFrame)} ms   ${String(f.longFrames).padStart(13)}`,
       )
     }
+    console.log(
+      `targets: first rows within ${TARGET.firstRowsMs} ms of the reply, no task over ${TARGET.taskMs} ms, ` +
+        `no scroll frame over ${TARGET.frameMs} ms, at most ${TARGET.rows} rows in the DOM`,
+    )
+    console.log(misses.length ? `MISSES: ${misses.join('; ')}` : 'every list meets the targets')
 
     // Every order awaiting payment: each row counts down.
+    // at CPU 1x, as it was first measured
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const orders = SHOP_LISTS.find((list) => list.name === 'order list')
+    if (!orders) throw new Error('the order list is missing from the shop lists')
+    await signIn(page, orders.who)
+    await stretch(page, orders.path, orders.unique)
     await page.goto(`${APP}/#/pages/order/list?orderType=1&status=0`)
     await page.locator('[data-test="remain"]').first().waitFor()
     await page.waitForTimeout(1500)
     await page.screenshot({ path: `${SHOTS}/order-list-unpaid.png` })
     const idle = await idleWork(page, 5)
     console.log(
-      `order list, ${ROWS || 'the seeded'} unpaid, idle main-thread work: ${idle.toFixed(1)} ms/s`,
+      `order list, ${ROWS || 'the seeded'} unpaid, CPU 1x, idle main-thread work: ${idle.toFixed(1)} ms/s`,
     )
-    console.log('targets: no frame over 50 ms while scrolling; idle work under 10 ms/s')
+    console.log('target: idle work under 10 ms/s')
     if (errors.length) console.log('page errors:', errors)
   } finally {
     await browser.close()
