@@ -195,13 +195,14 @@ async function main() {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
     })
-    // Long tasks of the document, gathered from its start (each list opens in a fresh document).
+    // Long tasks of the document with their start (each list opens in a fresh document).
     await context.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] }
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
       w.__longTasks = []
       try {
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
+          for (const { startTime, duration } of list.getEntries())
+            w.__longTasks.push({ start: startTime, duration })
         }).observe({ type: 'longtask', buffered: true })
       } catch {
         // no long-task timing in this browser
@@ -238,9 +239,17 @@ async function main() {
       await page.waitForTimeout(500)
       await page.screenshot({ path: `${SHOTS}/${list.name.replaceAll(' ', '-')}.png` })
       const f = await scrollThrough(page, list.row)
-      const longestTask = await page.evaluate(() =>
-        Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
-      )
+      // Tasks that end after the list's reply arrived: the start-up's own are not the list's.
+      const longestTask = await page.evaluate((path) => {
+        const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname.startsWith(path)) as
+          PerformanceResourceTiming | undefined
+        const from = reply?.responseEnd ?? 0
+        const tasks = w.__longTasks.filter((task) => task.start + task.duration > from)
+        return Math.max(0, ...tasks.map((task) => task.duration))
+      }, list.path)
       await page.unrouteAll({ behavior: 'ignoreErrors' })
       const miss = [
         firstRows > TARGET.firstRowsMs && 'first rows',
