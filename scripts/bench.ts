@@ -1,16 +1,19 @@
 // npm run bench: the app's test build against a bare page made of the same UI kit pieces, in one
-// run, on servers of its own that it ends again. Prints medians side by side with their ratio,
-// then the targets and whether each holds. Settings: BENCH_RUNS (at least 11), BENCH_APP_DIST
+// run, app and baseline alternating run by run, on servers of its own that it ends again. Cold
+// starts unthrottled, at a real 3G round trip (150 ms) and at DevTools' Fast 3G (562.5 ms), both
+// with CPU 4x. Prints medians side by side with their ratio, then the targets and whether each
+// holds. Settings: BENCH_RUNS (at least 11), BENCH_APP_DIST
 // (measure a build made elsewhere, e.g. an older one, instead of building the app now; it must be
 // built for the bench's API port), BENCH_NO_LIGHTHOUSE=1.
 import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process'
 import { createConnection } from 'node:net'
 import { resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { FIRST_SCREEN_TARGET } from './budget.ts'
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11)
+const LIGHTHOUSE_RUNS = 3
 const API_PORT = 7870
 const APP_PORT = 7871
 const BASE_PORT = 7872
@@ -29,6 +32,18 @@ const FAST_3G = {
   latency: 562.5,
   downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
   uploadThroughput: ((750 * 1000) / 8) * 0.9,
+}
+// A real 3G link: the same bandwidth, 150 ms round trip.
+const REAL_3G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+}
+type Network = 'none' | 'real3g' | 'fast3g'
+const NETWORKS: Record<Exclude<Network, 'none'>, typeof FAST_3G> = {
+  real3g: REAL_3G,
+  fast3g: FAST_3G,
 }
 
 type Side = 'app' | 'baseline'
@@ -150,6 +165,9 @@ interface ColdStart {
   scriptFiles: number
   /** gzip bytes of scripts only hinted for later pages (prefetch), fetched before idle */
   hintedBytes: number
+  /** brotli bytes and count of every script asked for before the list showed, prefetches included */
+  beforeListBytes: number
+  beforeListFiles: number
   /** file name and gzip bytes of each script, in the order they arrived */
   scripts: [string, number][]
 }
@@ -191,25 +209,43 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
-async function throttle(page: Page): Promise<void> {
+async function throttle(page: Page, network: Exclude<Network, 'none'>): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', FAST_3G)
+  await cdp.send('Network.emulateNetworkConditions', NETWORKS[network])
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
-async function coldStart(browser: Browser, url: string, throttled: boolean): Promise<ColdStart> {
+async function coldStart(browser: Browser, url: string, network: Network): Promise<ColdStart> {
   await fetch(`${API}/__test__/reset`, { method: 'POST' })
   const context = await newContext(browser)
   const page = await context.newPage()
-  if (throttled) await throttle(page)
+  if (network !== 'none') await throttle(page, network)
   const scripts: Promise<[string, number]>[] = []
   const hinted: Promise<number>[] = []
+  // Every script by the time its request started (ms since the epoch) and its brotli size.
+  const started: Promise<[number, number]>[] = []
   page.on('response', (response) => {
     const name = new URL(response.url()).pathname.split('/').pop() ?? ''
+    if (name.endsWith('.js')) {
+      started.push(
+        response.body().then(
+          (body): [number, number] => [
+            response.request().timing().startTime,
+            brotliCompressSync(body).length,
+          ],
+          (): [number, number] => [response.request().timing().startTime, 0],
+        ),
+      )
+    }
     // A prefetch is no script of the first screen, but it shares the network with it: counted apart.
     if (response.request().resourceType() === 'other' && name.endsWith('.js')) {
-      hinted.push(response.body().then((body) => gzipSync(body).length, () => 0))
+      hinted.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      )
       return
     }
     if (response.request().resourceType() !== 'script') return
@@ -227,11 +263,17 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
   })
   // Idle: no request for half a second (pictures included), or 20 s at most.
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
-  const probe = (await page.evaluate(() => (window as any).__bench)) as {
+  const probe = (await page.evaluate(() => ({
+    ...(window as any).__bench,
+    origin: performance.timeOrigin,
+  }))) as {
     listAt: number
     lcp: number
     cls: number
+    origin: number
   }
+  const listShownAt = probe.origin + probe.listAt
+  const beforeList = (await Promise.all(started)).filter(([at]) => at <= listShownAt)
   const fetched = await Promise.all(scripts)
   const sizes = fetched.map(([, size]) => size)
   const hintedBytes = (await Promise.all(hinted)).reduce((a, b) => a + b, 0)
@@ -243,6 +285,8 @@ async function coldStart(browser: Browser, url: string, throttled: boolean): Pro
     scriptBytes: sizes.reduce((a, b) => a + b, 0),
     scriptFiles: sizes.length,
     hintedBytes,
+    beforeListBytes: beforeList.reduce((sum, [, size]) => sum + size, 0),
+    beforeListFiles: beforeList.length,
     scripts: fetched,
   }
 }
@@ -335,6 +379,18 @@ async function lighthouseScores(
   }
 }
 
+/** Medians of LIGHTHOUSE_RUNS Lighthouse runs: one run wanders by several points. */
+async function lighthouseMedian(
+  url: string,
+): Promise<{ performance: number; accessibility: number }> {
+  const all: { performance: number; accessibility: number }[] = []
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) all.push(await lighthouseScores(url))
+  return {
+    performance: median(all.map((r) => r.performance)),
+    accessibility: median(all.map((r) => r.accessibility)),
+  }
+}
+
 // ---- figures ------------------------------------------------------------------------------------
 
 function median(xs: number[]): number {
@@ -347,40 +403,69 @@ interface Figures {
   scriptsKB: number
   scriptFiles: number
   hintedKB: number
+  /** brotli KB and files of every script asked for before the list showed (150 ms round trip) */
+  beforeListKB: number
+  beforeListFiles: number
   fast: { list: number; lcp: number; cls: number }
+  real3g: { list: number; lcp: number; cls: number }
   slow: { list: number; lcp: number; cls: number }
   pushFirst: number
   pushWarm: number
   scripts: [string, number][]
 }
 
-async function measure(browser: Browser, side: Side, url: string): Promise<Figures> {
-  const runs = async (throttled: boolean) => {
-    const all: ColdStart[] = []
-    for (let i = 0; i < RUNS; i++) all.push(await coldStart(browser, url, throttled))
-    return all
+const SIDES: Side[] = ['app', 'baseline']
+
+/** Cold starts of both sides, alternating run by run, so a busy moment of the machine hits both. */
+async function coldStarts(
+  browser: Browser,
+  urls: Record<Side, string>,
+  network: Network,
+): Promise<Record<Side, ColdStart[]>> {
+  const all: Record<Side, ColdStart[]> = { app: [], baseline: [] }
+  for (let i = 0; i < RUNS; i++) {
+    // the first side changes too, so neither always runs on a just-freed machine
+    for (const side of i % 2 ? [...SIDES].reverse() : SIDES) {
+      all[side].push(await coldStart(browser, urls[side], network))
+    }
   }
-  console.log(`${side}: ${RUNS} cold starts unthrottled ...`)
-  const fast = await runs(false)
-  console.log(`${side}: ${RUNS} cold starts at CPU 4x + Fast 3G ...`)
-  const slow = await runs(true)
-  console.log(`${side}: push, first and warm opens ...`)
-  const pushed = await pushes(browser, side, url)
+  return all
+}
+
+async function measure(
+  browser: Browser,
+  urls: Record<Side, string>,
+): Promise<Record<Side, Figures>> {
+  console.log(`${RUNS} cold starts a side, alternating, unthrottled ...`)
+  const fast = await coldStarts(browser, urls, 'none')
+  console.log(`${RUNS} cold starts a side, alternating, CPU 4x + 3G at a 150 ms round trip ...`)
+  const real3g = await coldStarts(browser, urls, 'real3g')
+  console.log(`${RUNS} cold starts a side, alternating, CPU 4x + DevTools Fast 3G ...`)
+  const slow = await coldStarts(browser, urls, 'fast3g')
   const pick = (all: ColdStart[]) => ({
     list: median(all.map((r) => r.listMs)),
     lcp: median(all.map((r) => r.lcpMs)),
     cls: median(all.map((r) => r.cls)),
   })
-  return {
-    scriptsKB: median(fast.map((r) => r.scriptBytes)) / 1024,
-    scriptFiles: median(fast.map((r) => r.scriptFiles)),
-    hintedKB: median(fast.map((r) => r.hintedBytes)) / 1024,
-    fast: pick(fast),
-    slow: pick(slow),
-    pushFirst: pushed.first,
-    pushWarm: pushed.warm,
-    scripts: fast[0].scripts,
+  const out = {} as Record<Side, Figures>
+  for (const side of SIDES) {
+    console.log(`${side}: push, first and warm opens ...`)
+    const pushed = await pushes(browser, side, urls[side])
+    out[side] = {
+      scriptsKB: median(fast[side].map((r) => r.scriptBytes)) / 1024,
+      scriptFiles: median(fast[side].map((r) => r.scriptFiles)),
+      hintedKB: median(fast[side].map((r) => r.hintedBytes)) / 1024,
+      beforeListKB: median(real3g[side].map((r) => r.beforeListBytes)) / 1024,
+      beforeListFiles: median(real3g[side].map((r) => r.beforeListFiles)),
+      fast: pick(fast[side]),
+      real3g: pick(real3g[side]),
+      slow: pick(slow[side]),
+      pushFirst: pushed.first,
+      pushWarm: pushed.warm,
+      scripts: fast[side][0].scripts,
+    }
   }
+  return out
 }
 
 function row(name: string, app: number, base: number, unit: string, digits = 0): string {
@@ -400,23 +485,22 @@ async function main(): Promise<void> {
   let app: Figures
   let base: Figures
   try {
-    app = await measure(browser, 'app', `${APP}/`)
-    base = await measure(browser, 'baseline', `${BASE}/`)
+    ;({ app, baseline: base } = await measure(browser, { app: `${APP}/`, baseline: `${BASE}/` }))
   } finally {
     await browser.close()
   }
   const lh = process.env.BENCH_NO_LIGHTHOUSE
     ? null
     : {
-        home: await lighthouseScores(`${APP}/`),
-        user: await lighthouseScores(`${APP}/#/pages/index/user`),
-        base: await lighthouseScores(`${BASE}/`),
+        home: await lighthouseMedian(`${APP}/`),
+        user: await lighthouseMedian(`${APP}/#/pages/index/user`),
+        base: await lighthouseMedian(`${BASE}/`),
       }
   stopServers()
 
   const lines = [
     '',
-    `medians of ${RUNS} runs; app = test build, both served compressed by vite preview`,
+    `medians of ${RUNS} runs a side, app and baseline alternating (Lighthouse: medians of ${LIGHTHOUSE_RUNS}); app = test build, both served compressed by vite preview`,
     `${'figure'.padEnd(52)} ${'app'.padStart(11)} ${'baseline'.padStart(11)} ${'ratio'.padStart(7)}`,
     row(
       'first-screen JavaScript, gzip (scripts until idle)',
@@ -427,9 +511,24 @@ async function main(): Promise<void> {
     ),
     row('  files', app.scriptFiles, base.scriptFiles, ''),
     row('  besides: prefetched for later pages, gzip', app.hintedKB, base.hintedKB, ' KB', 1),
+    row(
+      'JavaScript asked for before the list shows, brotli',
+      app.beforeListKB,
+      base.beforeListKB,
+      ' KB',
+      1,
+    ),
+    row('  files', app.beforeListFiles, base.beforeListFiles, ''),
     row('unthrottled: cold start -> store list on screen', app.fast.list, base.fast.list, ' ms'),
     row('unthrottled: largest contentful paint', app.fast.lcp, base.fast.lcp, ' ms'),
     row('unthrottled: cumulative layout shift', app.fast.cls, base.fast.cls, '', 3),
+    row(
+      'CPU 4x + 3G 150 ms: cold start -> store list on screen',
+      app.real3g.list,
+      base.real3g.list,
+      ' ms',
+    ),
+    row('CPU 4x + 3G 150 ms: largest contentful paint', app.real3g.lcp, base.real3g.lcp, ' ms'),
     row(
       'CPU 4x + Fast 3G: cold start -> store list on screen',
       app.slow.list,
@@ -457,7 +556,10 @@ async function main(): Promise<void> {
     '',
     'targets',
     `  first-screen JavaScript <= ${FIRST_SCREEN_TARGET / 1024} KB gzip: ${app.scriptsKB.toFixed(1)} KB, ${verdict(app.scriptsKB * 1024 <= FIRST_SCREEN_TARGET)}`,
-    `  CPU 4x + Fast 3G cold start <= 1.2x baseline: ${(app.slow.list / base.slow.list).toFixed(2)}x, ${verdict(app.slow.list <= 1.2 * base.slow.list)}`,
+    `  CPU 4x + 3G 150 ms cold start <= 1.25x baseline: ${(app.real3g.list / base.real3g.list).toFixed(2)}x, ${verdict(app.real3g.list <= 1.25 * base.real3g.list)}`,
+    `  CPU 4x + Fast 3G cold start <= 1.1x baseline: ${(app.slow.list / base.slow.list).toFixed(2)}x, ${verdict(app.slow.list <= 1.1 * base.slow.list)}`,
+    `  JavaScript before the list shows <= 1.45x baseline, brotli: ${(app.beforeListKB / base.beforeListKB).toFixed(2)}x, ${verdict(app.beforeListKB <= 1.45 * base.beforeListKB)}`,
+    `  push tap -> paint, first open <= 1.5x baseline: ${(app.pushFirst / base.pushFirst).toFixed(2)}x, ${verdict(app.pushFirst <= 1.5 * base.pushFirst)}`,
     `  CLS of a cold start <= 0.02: ${cls.toFixed(3)}, ${verdict(cls <= 0.02)}`,
   )
   if (lh) {
@@ -467,9 +569,7 @@ async function main(): Promise<void> {
       `  Lighthouse accessibility >= 95 on the user centre: ${lh.user.accessibility}, ${verdict(lh.user.accessibility >= 95)}`,
     )
   }
-  lines.push(
-    '  2000 stores or orders (frames while scrolling, idle work): not measured by this bench',
-  )
+  lines.push('  long lists at 2000 rows: npm run bench:lists')
   console.log(lines.join('\n'))
 }
 
