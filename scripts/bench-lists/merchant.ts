@@ -23,4 +23,46 @@ export const MERCHANT_LISTS: BenchList[] = [
       row.orderNo = `R${i}`
     },
   },
+  {
+    name: 'counter orders',
+    who: MERCHANT,
+    url: '/#/pages/merchant/order/list',
+    row: '[data-test="merchant-order"]',
+    path: '/api/single/order/merchantList',
+    unique(row, i) {
+      row.orderSn = `C${i}`
+      row.ordererName = `${row.ordererName ?? '顾客'} ${i + 1}`
+    },
+  },
+  {
+    name: 'verification orders',
+    who: MERCHANT,
+    url: '/#/pages/merchant/verification/list',
+    row: '[data-test="order"]',
+    path: '/api/single/order/getStoreOrderList',
+    unique(row, i) {
+      row.orderSn = `V${i}`
+    },
+  },
+  {
+    name: 'merchant products',
+    who: MERCHANT,
+    url: '/#/pages/merchant/product/list',
+    row: '[data-test="product"]',
+    path: '/api/single/product/getList',
+    unique(row, i) {
+      row.id = 900000 + i
+      row.name = `${row.name ?? '商品'} ${i + 1}`
+    },
+  },
+  {
+    name: 'goods payment lines',
+    who: MERCHANT,
+    url: '/#/pages/merchant/goods-payment/detail',
+    row: '[data-test="goods-record"]',
+    path: '/app/goods/payment/details/list',
+    unique(row, i) {
+      row.id = 700000 + i
+    },
+  },
 ]

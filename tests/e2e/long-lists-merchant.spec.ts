@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { it, expect, signIn, API } from './fixtures'
 
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
 const ROWS = 300
 
-/** Where a list reply keeps its rows: a bare array, data, data.rows or data.records. */
+/** Where a list reply keeps its rows: data, data.rows, data.records or the envelope's rows. */
 function rowsOf(body: any): { rows: any[]; put: (rows: any[]) => void } {
   const data = body?.data
   if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
@@ -15,6 +15,8 @@ function rowsOf(body: any): { rows: any[]; put: (rows: any[]) => void } {
         put: (rows) => ((data[field] = rows), (data.total = rows.length)),
       }
   }
+  if (Array.isArray(body?.rows))
+    return { rows: body.rows, put: (rows) => ((body.rows = rows), (body.total = rows.length)) }
   return { rows: [], put: () => {} }
 }
 
@@ -49,30 +51,91 @@ async function stretch(page: Page, path: string, unique: (row: any, i: number) =
 
 const scroller = (page: Page) => page.locator('.pl-layer:visible .pl-scroll')
 
-const LISTS = [
+/** Taps the first row's own target and checks where it leads. */
+type Tap = (page: Page, first: Locator) => Promise<void>
+
+const opensUrl =
+  (url: RegExp): Tap =>
+  async (page, first) => {
+    await first.click()
+    await expect(page).toHaveURL(url)
+  }
+
+const opensRefund: Tap = async (page, first) => {
+  await first.locator('[data-test="merchant-refund"]').click()
+  await expect(page.locator('[data-test="refund-dialog"]')).toBeVisible()
+}
+
+const LISTS: {
+  name: string
+  url: string
+  path: string
+  row: string
+  unique: (row: any, i: number) => void
+  label: (i: number) => string
+  /** rows without a tap of their own (the goods payment lines) leave it out */
+  tap?: Tap
+}[] = [
   {
     name: 'salesclerks',
     url: '/#/pages/merchant/salesclerk/list',
     path: '/app/store/salesclerk/list',
     row: '[data-test="clerk"]',
-    unique: (row: any, i: number) => Object.assign(row, { id: 800000 + i, nickname: `员${i}` }),
-    label: (i: number) => `员${i}`,
-    opens: /salesclerk\/detail\?id=800000$/,
+    unique: (row, i) => Object.assign(row, { id: 800000 + i, nickname: `员${i}` }),
+    label: (i) => `员${i}`,
+    tap: opensUrl(/salesclerk\/detail\?id=800000$/),
   },
   {
     name: 'verification records',
     url: '/#/pages/merchant/verification/records',
     path: '/api/single/order/getRecords',
     row: '[data-test="record"]',
-    unique: (row: any, i: number) => Object.assign(row, { orderNo: `R${i}` }),
-    label: (i: number) => `R${i}`,
-    opens: /verification\/detail\?orderSn=R0$/,
+    unique: (row, i) => Object.assign(row, { orderNo: `R${i}` }),
+    label: (i) => `R${i}`,
+    tap: opensUrl(/verification\/detail\?orderSn=R0$/),
+  },
+  {
+    name: 'counter orders',
+    url: '/#/pages/merchant/order/list',
+    path: '/api/single/order/merchantList',
+    row: '[data-test="merchant-order"]',
+    // every copy refundable, so the first row has its button
+    unique: (row, i) =>
+      Object.assign(row, { orderSn: `C${i}`, ordererName: `客${i}`, status: 2, isForRefund: true }),
+    label: (i) => `客${i}`,
+    tap: opensRefund,
+  },
+  {
+    name: 'verification orders',
+    url: '/#/pages/merchant/verification/list',
+    path: '/api/single/order/getStoreOrderList',
+    row: '[data-test="order"]',
+    unique: (row, i) => Object.assign(row, { orderSn: `V${i}` }),
+    label: (i) => `V${i}`,
+    tap: opensUrl(/verification\/detail\?orderSn=V0$/),
+  },
+  {
+    name: 'products',
+    url: '/#/pages/merchant/product/list',
+    path: '/api/single/product/getList',
+    row: '[data-test="product"]',
+    unique: (row, i) => Object.assign(row, { id: 900000 + i, name: `品${i}` }),
+    label: (i) => `品${i}`,
+    tap: opensUrl(/product\/detail\?id=900000$/),
+  },
+  {
+    name: 'goods payment lines',
+    url: '/#/pages/merchant/goods-payment/detail',
+    path: '/app/goods/payment/details/list',
+    row: '[data-test="goods-record"]',
+    unique: (row, i) => Object.assign(row, { id: 700000 + i, name: `款${i}` }),
+    label: (i) => `款${i}`,
   },
 ]
 
 it.describe('long merchant lists', () => {
   for (const list of LISTS) {
-    it(`the ${list.name} keep ${ROWS} rows to a few screens in the DOM, reach the last and open a row`, async ({
+    it(`the ${list.name} keep ${ROWS} rows to a few screens in the DOM, reach the last and tap a row`, async ({
       page,
     }) => {
       await signIn(page, MERCHANT.phone, MERCHANT.password)
@@ -95,8 +158,7 @@ it.describe('long merchant lists', () => {
 
       await scroller(page).evaluate((el) => (el.scrollTop = 0))
       await expect(rows.first()).toContainText(list.label(0))
-      await rows.first().click()
-      await expect(page).toHaveURL(list.opens)
+      await list.tap?.(page, rows.first())
     })
   }
 })
