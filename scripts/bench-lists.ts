@@ -66,6 +66,11 @@ function rowsOf(body: Record<string, any>): { rows: any[]; put: (rows: any[]) =>
   if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
   if (data && Array.isArray(data.rows))
     return { rows: data.rows, put: (rows) => ((data.rows = rows), (data.total = rows.length)) }
+  if (data && Array.isArray(data.records))
+    return {
+      rows: data.records,
+      put: (rows) => ((data.records = rows), (data.total = rows.length)),
+    }
   return { rows: body.rows ?? [], put: (rows) => ((body.rows = rows), (body.total = rows.length)) }
 }
 
