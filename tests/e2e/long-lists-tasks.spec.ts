@@ -134,3 +134,25 @@ it.describe('long task lists', () => {
 function escape(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
+
+it('an open comment box on the plaza keeps its typed text after its card leaves the window and comes back', async ({
+  page,
+}) => {
+  await signIn(page, RESIDENT.phone, RESIDENT.password)
+  await stretch(page, '/app/task/scene', (row, i) =>
+    Object.assign(row, { id: 90000 + i, desc: `任务${i}` }),
+  )
+  await page.goto('/#/pages/index/integral')
+  const cards = page.locator('.pl-layer:visible [data-test="task-card"]')
+  const first = cards.filter({ hasText: '任务0' }).first()
+  await first.locator('[data-test="comment-entry"]').click()
+  await first.locator('[data-test="comment-input"]').fill('稍后再发')
+
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(cards.last()).toContainText(`任务${ROWS - 1}`)
+  await expect(page.locator('[data-test="comment-input"]')).toHaveCount(0)
+
+  await scroller(page).evaluate((el) => (el.scrollTop = 0))
+  await expect(first.locator('[data-test="comments"]')).toBeVisible()
+  await expect(first.locator('[data-test="comment-input"]')).toHaveValue('稍后再发')
+})
