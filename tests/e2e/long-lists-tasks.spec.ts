@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, alterReplies } from './fixtures'
+import { it, expect, signIn, RESIDENT, alterReplies, API } from './fixtures'
 
 const ROWS = 300
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
@@ -155,4 +155,49 @@ it('an open comment box on the plaza keeps its typed text after its card leaves 
   await scroller(page).evaluate((el) => (el.scrollTop = 0))
   await expect(first.locator('[data-test="comments"]')).toBeVisible()
   await expect(first.locator('[data-test="comment-input"]')).toHaveValue('稍后再发')
+})
+
+/** Two pages of PER rows, row labels numbered across the pages. */
+const PER = 150
+async function pages(page: Page, path: string, unique: (row: any, i: number) => void) {
+  await page.route(`${API}${path}?**`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback()
+    const response = await route.fetch()
+    const body = await response.json()
+    const from = (Number(new URL(route.request().url()).searchParams.get('pageNum')) - 1) * PER
+    const seed: any[] = body.rows
+    const rows = Array.from({ length: PER }, (_, i) => {
+      const row = structuredClone(seed[i % seed.length])
+      unique(row, from + i)
+      return row
+    })
+    await route.fulfill({ response, json: { ...body, rows, total: 2 * PER } })
+  })
+}
+
+const PAGED = LISTS.filter((list) => list.name === 'task plaza' || list.name === 'promotion team')
+
+it.describe('long task lists that page', () => {
+  for (const list of PAGED) {
+    it(`the ${list.name} asks for the next page when its windowed end is reached`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, list.who.phone, list.who.password)
+      await pages(page, list.path, list.unique)
+      await page.goto(list.url)
+      const rows = page.locator(`.pl-layer:visible ${list.row}`)
+      await expect(rows.first()).toContainText(list.label(0))
+
+      await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect
+        .poll(async () => (await standIn.requests(list.path)).map((r) => r.query.pageNum))
+        .toEqual(['1', '2'])
+      await expect(rows.filter({ hasText: list.label(PER) })).toHaveCount(1)
+      await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect(rows.last()).toContainText(list.label(2 * PER - 1))
+      expect(await rows.count()).toBeLessThanOrEqual(80)
+      expect((await standIn.requests(list.path)).length).toBe(2)
+    })
+  }
 })
