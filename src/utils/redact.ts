@@ -68,8 +68,8 @@ export function redactText(text: string): string {
  * A deep copy of `value` that is safe to log: sensitive members are masked whatever their case,
  * and texts are scrubbed of sensitive query pairs. The input is never changed.
  */
-export function redact(value: unknown): unknown {
-  return copy(value, 0, new WeakSet(), { left: MAX_NODES })
+export function redact(value: unknown, maxObjects = MAX_NODES): unknown {
+  return copy(value, 0, new WeakSet(), { left: maxObjects })
 }
 
 function copy(

@@ -458,6 +458,21 @@ describe('console logs', () => {
     expect(printed()).not.toMatch(/SECRET-TOKEN|110101199001011234/)
   })
 
+  it('a long list reply is logged by its first rows only, still scrubbed', async () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ id: i, phone: '13800000000' }))
+    reply = { body: { code: 200, rows, total: rows.length } }
+    await http.get('/api/list')
+    const line = vi.mocked(console.log).mock.calls.find(([label]) => label === '响应拦截器')
+    const logged = (line?.[1] as { rows: unknown[] }).rows
+    expect(logged).toHaveLength(2000)
+    expect(logged[0]).toEqual({ id: 0, phone: '***' })
+    const copied = logged.filter((row) => typeof row === 'object')
+    expect(copied.length).toBeGreaterThan(50)
+    expect(copied.length).toBeLessThanOrEqual(200)
+    expect(logged.at(-1)).toBe('[…]')
+    expect(printed()).not.toContain('13800000000')
+  })
+
   it('the failure log shows a summary without the authorization header or the password', async () => {
     store.commit('user/SET_TOKEN', 'Bearer SECRET-TOKEN')
     reply = { status: 400, body: { message: 'bad', cardNumber: '6222020000001234' } }

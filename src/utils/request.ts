@@ -163,9 +163,13 @@ function settleBusinessError(body: ResponseEnvelope, reject: boolean): Promise<n
   return reject ? Promise.reject(body) : new Promise<never>(() => {})
 }
 
+// A long list reply is logged by its head: scrubbing every row of a page of thousands held the main
+// thread for a quarter of a second on a slow phone, on every load.
+const REPLY_LOG_OBJECTS = 200
+
 function responseStep(response: HttpReply, request: ClientRequest): unknown {
   const raw: unknown = response.data
-  console.log('响应拦截器', redact(raw))
+  console.log('响应拦截器', redact(raw, REPLY_LOG_OBJECTS))
   // A 2xx reply whose body is no JSON object is a business error without a body.
   const body: ResponseEnvelope = isRecord(raw) ? raw : {}
   const flags = flagsOf(request)

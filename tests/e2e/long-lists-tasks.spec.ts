@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test'
+import { it, expect, signIn, RESIDENT, alterReplies, API } from './fixtures'
+
+const ROWS = 300
+const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
+const LEADER = { phone: '13800000012', password: 'Leader#2027' }
+
+type Body = Record<string, any>
+
+/** The rows of a reply and how to put a longer list back, wherever the envelope keeps them. */
+function rowsOf(body: Body): { rows: any[]; put: (rows: any[]) => void } {
+  const data = body.data
+  if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
+  if (data && Array.isArray(data.rows)) {
+    return { rows: data.rows, put: (rows) => Object.assign(data, { rows, total: rows.length }) }
+  }
+  // the task detail keeps its collected contacts in the task itself
+  if (data && Array.isArray(data.customerVos)) {
+    return { rows: data.customerVos, put: (rows) => (data.customerVos = rows) }
+  }
+  return {
+    rows: body.rows ?? [],
+    put: (rows) => Object.assign(body, { rows, total: rows.length }),
+  }
+}
+
+async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
+  await alterReplies(
+    page,
+    (p) => p === path,
+    (body: Body) => {
+      const { rows: seed, put } = rowsOf(body)
+      if (!seed.length) throw new Error(`${path} has no rows to copy`)
+      put(
+        Array.from({ length: ROWS }, (_, i) => {
+          const row = structuredClone(seed[i % seed.length])
+          unique(row, i)
+          return row
+        }),
+      )
+      return body
+    },
+  )
+}
+
+const scroller = (page: Page) => page.locator('.pl-layer:visible .pl-scroll')
+
+const LISTS = [
+  {
+    name: 'task plaza',
+    who: RESIDENT,
+    url: '/#/pages/index/integral',
+    path: '/app/task/scene',
+    row: '[data-test="task-card"]',
+    unique: (row: any, i: number) => Object.assign(row, { id: 90000 + i, desc: `任务${i}` }),
+    label: (i: number) => `任务${i}`,
+    opens: /#\/pages\/task\/detail\?id=\d+/,
+  },
+  {
+    name: 'my released tasks',
+    who: RESIDENT,
+    url: '/#/pages/task/list',
+    path: '/app/task/release',
+    row: '[data-test="my-task"]',
+    unique: (row: any, i: number) => Object.assign(row, { id: 91000 + i, desc: `发布${i}` }),
+    label: (i: number) => `发布${i}`,
+    opens: (i: number) => `#/pages/task/detail?id=${91000 + i}&tab=release`,
+  },
+  {
+    name: 'my take orders',
+    who: RESIDENT,
+    url: '/#/pages/task/list?tab=take',
+    path: '/app/task/my/take/order',
+    row: '[data-test="my-task"]',
+    unique: (row: any, i: number) => Object.assign(row, { id: 92000 + i, desc: `接单${i}` }),
+    label: (i: number) => `接单${i}`,
+    opens: (i: number) => `#/pages/task/detail?id=${92000 + i}&tab=take`,
+  },
+  {
+    name: 'collected contacts',
+    who: MERCHANT,
+    url: '/#/pages/task/customer-info?id=8004',
+    path: '/app/task/info/8004',
+    row: '[data-test="contact"]',
+    unique: (row: any, i: number) => Object.assign(row, { id: 93000 + i, name: `客户${i}` }),
+    label: (i: number) => `客户${i}`,
+    opens: null,
+  },
+  {
+    name: 'promotion team',
+    who: LEADER,
+    url: '/#/pages/promotion/team',
+    path: '/app/promotion/identity/curator/list',
+    row: '[data-test="member"]',
+    unique: (row: any, i: number) =>
+      Object.assign(row, { id: 94000 + i, nickname: `成员${i}`, propertyName: `成员${i}` }),
+    label: (i: number) => `成员${i}`,
+    opens: null,
+  },
+]
+
+it.describe('long task lists', () => {
+  for (const list of LISTS) {
+    it(`the ${list.name} keeps ${ROWS} rows to a few screens in the DOM, and its rows still open`, async ({
+      page,
+    }) => {
+      await signIn(page, list.who.phone, list.who.password)
+      await stretch(page, list.path, list.unique)
+      await page.goto(list.url)
+      const rows = page.locator(`.pl-layer:visible ${list.row}`)
+      await expect(rows.first()).toContainText(list.label(0))
+      await expect(rows.nth(1)).toContainText(list.label(1))
+      expect(await rows.count()).toBeLessThanOrEqual(80)
+
+      // the window follows the scroll to the very last row
+      await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect(rows.last()).toContainText(list.label(ROWS - 1))
+      expect(await rows.count()).toBeLessThanOrEqual(80)
+
+      if (list.opens) {
+        await rows.last().locator('p').first().click()
+        const opens = list.opens
+        if (typeof opens === 'function')
+          await expect(page).toHaveURL(new RegExp(`${escape(opens(ROWS - 1))}$`))
+        else await expect(page).toHaveURL(opens)
+      } else {
+        await scroller(page).evaluate((el) => (el.scrollTop = 0))
+        await expect(rows.first()).toContainText(list.label(0))
+      }
+    })
+  }
+})
+
+function escape(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+it('an open comment box on the plaza keeps its typed text after its card leaves the window and comes back', async ({
+  page,
+}) => {
+  await signIn(page, RESIDENT.phone, RESIDENT.password)
+  await stretch(page, '/app/task/scene', (row, i) =>
+    Object.assign(row, { id: 90000 + i, desc: `任务${i}` }),
+  )
+  await page.goto('/#/pages/index/integral')
+  const cards = page.locator('.pl-layer:visible [data-test="task-card"]')
+  const first = cards.filter({ hasText: '任务0' }).first()
+  await first.locator('[data-test="comment-entry"]').click()
+  await first.locator('[data-test="comment-input"]').fill('稍后再发')
+
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(cards.last()).toContainText(`任务${ROWS - 1}`)
+  await expect(page.locator('[data-test="comment-input"]')).toHaveCount(0)
+
+  await scroller(page).evaluate((el) => (el.scrollTop = 0))
+  await expect(first.locator('[data-test="comments"]')).toBeVisible()
+  await expect(first.locator('[data-test="comment-input"]')).toHaveValue('稍后再发')
+})
+
+/** Two pages of PER rows, row labels numbered across the pages. */
+const PER = 150
+async function pages(page: Page, path: string, unique: (row: any, i: number) => void) {
+  await page.route(`${API}${path}?**`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback()
+    const response = await route.fetch()
+    const body = await response.json()
+    const from = (Number(new URL(route.request().url()).searchParams.get('pageNum')) - 1) * PER
+    const seed: any[] = body.rows
+    const rows = Array.from({ length: PER }, (_, i) => {
+      const row = structuredClone(seed[i % seed.length])
+      unique(row, from + i)
+      return row
+    })
+    await route.fulfill({ response, json: { ...body, rows, total: 2 * PER } })
+  })
+}
+
+const PAGED = LISTS.filter((list) => list.name === 'task plaza' || list.name === 'promotion team')
+
+it.describe('long task lists that page', () => {
+  for (const list of PAGED) {
+    it(`the ${list.name} asks for the next page when its windowed end is reached`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, list.who.phone, list.who.password)
+      await pages(page, list.path, list.unique)
+      await page.goto(list.url)
+      const rows = page.locator(`.pl-layer:visible ${list.row}`)
+      await expect(rows.first()).toContainText(list.label(0))
+
+      await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect
+        .poll(async () => (await standIn.requests(list.path)).map((r) => r.query.pageNum))
+        .toEqual(['1', '2'])
+      await expect(rows.filter({ hasText: list.label(PER) })).toHaveCount(1)
+      await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect(rows.last()).toContainText(list.label(2 * PER - 1))
+      expect(await rows.count()).toBeLessThanOrEqual(80)
+      expect((await standIn.requests(list.path)).length).toBe(2)
+    })
+  }
+})
