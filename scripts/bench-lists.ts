@@ -61,8 +61,13 @@ async function waitFor(url: string): Promise<void> {
 }
 
 /** The rows of a list reply, wherever the envelope keeps them. */
-function rowsOf(body: Record<string, any>): { rows: any[]; put: (rows: any[]) => void } {
+function rowsOf(
+  body: Record<string, any>,
+  field?: string,
+): { rows: any[]; put: (rows: any[]) => void } {
   const data = body.data
+  if (field && data && Array.isArray(data[field]))
+    return { rows: data[field], put: (rows) => (data[field] = rows) }
   if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
   if (data && Array.isArray(data.rows))
     return { rows: data.rows, put: (rows) => ((data.rows = rows), (data.total = rows.length)) }
@@ -75,13 +80,16 @@ function rowsOf(body: Record<string, any>): { rows: any[]; put: (rows: any[]) =>
 }
 
 /** Stretches the stand-in's reply on `path` to ROWS rows, each with keys of its own. */
-async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
+async function stretch(
+  page: Page,
+  { path, unique, field }: Pick<BenchList, 'path' | 'unique' | 'field'>,
+) {
   if (ROWS === 0) return // the stand-in's own rows
   await page.route(`${API}${path}**`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.fallback()
     const response = await route.fetch()
     const body = await response.json()
-    const { rows, put } = rowsOf(body)
+    const { rows, put } = rowsOf(body, field)
     if (!rows.length) return route.fulfill({ response, json: body })
     const many = Array.from({ length: ROWS }, (_, i) => {
       const row = structuredClone(rows[i % rows.length])
@@ -233,7 +241,7 @@ async function main() {
         await signIn(page, list.who)
         signedIn = list.who.phone
       }
-      await stretch(page, list.path, list.unique)
+      await stretch(page, list)
       await page.goto('about:blank')
       const reply = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(list.path))
       await page.goto(`${APP}${list.url}`)
@@ -279,7 +287,7 @@ async function main() {
     const orders = SHOP_LISTS.find((list) => list.name === 'order list')
     if (!orders) throw new Error('the order list is missing from the shop lists')
     await signIn(page, orders.who)
-    await stretch(page, orders.path, orders.unique)
+    await stretch(page, orders)
     await page.goto(`${APP}/#/pages/order/list?orderType=1&status=0`)
     await page.locator('[data-test="remain"]').first().waitFor()
     await page.waitForTimeout(1500)

@@ -13,7 +13,6 @@ export const MERCHANT_LISTS: BenchList[] = [
     },
   },
   {
-    // the reply keeps its rows under data.records
     name: 'verification records',
     who: MERCHANT,
     url: '/#/pages/merchant/verification/records',

@@ -38,13 +38,13 @@ export const TASKS_LISTS: BenchList[] = [
     },
   },
   {
-    // The contacts come inside the task's own reply, as `data.customerVos`: the stretch has to
-    // reach into that field for this entry to grow.
+    // The contacts come inside the task's own reply.
     name: 'collected contacts',
     who: MERCHANT,
     url: '/#/pages/task/customer-info?id=8004',
     row: '[data-test="contact"]',
     path: '/app/task/info/8004',
+    field: 'customerVos',
     unique(row, i) {
       row.id = 630000 + i
       row.name = `${row.name ?? '客户'} ${i + 1}`

@@ -13,6 +13,8 @@ export interface BenchList {
   row: string
   /** the stand-in path of the list's reply (matched as a prefix) */
   path: string
+  /** the member of the reply's data that holds the rows, where it is not data, rows or records */
+  field?: string
   /** gives each copied row keys of its own (ids, order numbers, names) */
   unique: (row: any, i: number) => void
 }
