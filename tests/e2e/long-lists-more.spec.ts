@@ -1,25 +1,36 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, alterReplies } from './fixtures'
+import { it, expect, signIn, RESIDENT, alterReplies } from './fixtures'
 
 const ROWS = 300
 const PROPERTY = { phone: '13800000004', password: 'Property#2027' }
 
-/** Stretches the stand-in's list reply on `path` to ROWS rows, each with keys of its own. */
-async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
+/**
+ * Stretches the stand-in's list reply on `path` to ROWS rows, each with keys of its own. The rows
+ * sit in `data` itself, in `field` of `data`, or in `rows` beside it; other arrays beside them
+ * (pinned rows) are emptied so the stretched rows are the whole list.
+ */
+async function stretch(
+  page: Page,
+  path: string,
+  unique: (row: any, i: number) => void,
+  field?: string,
+) {
   await alterReplies(
     page,
     (p) => p === path,
     (body) => {
-      const paged = body.data && Array.isArray(body.data.rows) ? body.data : body
-      const seed: any[] = Array.isArray(body.data) ? body.data : paged.rows
-      if (!seed?.length) throw new Error(`no seeded rows on ${path} to copy`)
-      const rows = Array.from({ length: ROWS }, (_, i) => {
+      const bare = Array.isArray(body.data)
+      const holder = bare ? body : field ? body.data : body.data?.rows ? body.data : body
+      const key = bare ? 'data' : (field ?? 'rows')
+      const seed: any[] = holder[key] ?? []
+      if (!seed.length) throw new Error(`no seeded rows on ${path} to copy`)
+      for (const [k, v] of Object.entries(holder)) if (Array.isArray(v) && k !== key) holder[k] = []
+      holder[key] = Array.from({ length: ROWS }, (_, i) => {
         const row = structuredClone(seed[i % seed.length])
         unique(row, i)
         return row
       })
-      if (Array.isArray(body.data)) body.data = rows
-      else Object.assign(paged, { rows, total: ROWS })
+      if ('total' in holder) holder.total = ROWS
       return body
     },
   )
@@ -33,13 +44,15 @@ interface LongList {
   url: string
   path: string
   row: string
+  /** the reply's field holding the rows, where not `rows` */
+  field?: string
   unique: (row: any, i: number) => void
   /** text of the i-th row, as the page shows it */
   label: (i: number) => string
   /** a step on the page before the list under test shows (a tab) */
   open?: (page: Page) => Promise<void>
-  /** a tap inside the last row and where it leads */
-  tap?: { target: string; url: RegExp }
+  /** a tap on the last row (or a button of it) and where it leads */
+  tap?: { target?: string; url: RegExp }
 }
 
 const LISTS: LongList[] = [
@@ -85,6 +98,48 @@ const LISTS: LongList[] = [
       url: /pages\/property\/points-order-detail\?id=83299/,
     },
   },
+  {
+    name: 'welfare feed',
+    who: RESIDENT,
+    url: '/#/pages/index/welfare',
+    path: '/api/single/product/welfare/featured',
+    field: 'welfareVoList',
+    row: '[data-test="feed-item"]',
+    unique: (row, i) => Object.assign(row, { productId: 84000 + i, productName: `福${i}` }),
+    label: (i) => `福${i}`,
+    tap: { url: /pages\/product\/welfareDetail\?id=84299/ },
+  },
+  {
+    name: 'product list',
+    who: RESIDENT,
+    url: '/#/pages/product/list',
+    path: '/api/single/product/welfare/featured',
+    field: 'welfareVoList',
+    row: '[data-test="goods"]',
+    unique: (row, i) => Object.assign(row, { productId: 85000 + i, productName: `货${i}` }),
+    label: (i) => `货${i}`,
+    tap: { url: /pages\/product\/welfareDetail\?id=85299/ },
+  },
+  {
+    name: 'points mall',
+    who: RESIDENT,
+    url: '/#/pages/points/mall',
+    path: '/app/points/product/mall/list',
+    row: '[data-test="product"]',
+    unique: (row, i) => Object.assign(row, { id: 86000 + i, name: `兑${i}` }),
+    label: (i) => `兑${i}`,
+    tap: { url: /pages\/points\/detail\?id=86299/ },
+  },
+  {
+    name: 'store page products',
+    who: RESIDENT,
+    url: '/#/pages/merchant/detail?id=101',
+    path: '/api/single/product/getList',
+    row: '[data-test="store-product"]',
+    unique: (row, i) => Object.assign(row, { id: 87000 + i, name: `铺${i}` }),
+    label: (i) => `铺${i}`,
+    tap: { target: '[data-test="grab"]', url: /pages\/product\/welfareDetail\?id=87299/ },
+  },
 ]
 
 it.describe('more long lists', () => {
@@ -93,12 +148,13 @@ it.describe('more long lists', () => {
       page,
     }) => {
       await signIn(page, list.who.phone, list.who.password)
-      await stretch(page, list.path, list.unique)
+      await stretch(page, list.path, list.unique, list.field)
       await page.goto(list.url)
       await list.open?.(page)
       const rows = page.locator(list.row)
       await expect(rows.first()).toContainText(list.label(0))
-      await expect(rows.nth(1)).toContainText(list.label(1))
+      // (a two-column feed puts row 1 beside row 0, not below it)
+      await expect(rows.filter({ hasText: list.label(1) }).first()).toBeVisible()
       expect(await rows.count()).toBeLessThanOrEqual(80)
 
       // Scrolled to the bottom (twice: rows measured on the way change the height)
@@ -110,7 +166,8 @@ it.describe('more long lists', () => {
       await page.screenshot({ path: `test-results/long-${list.name.replaceAll(' ', '-')}.png` })
 
       if (list.tap) {
-        await rows.last().locator(list.tap.target).click()
+        const last = rows.last()
+        await (list.tap.target ? last.locator(list.tap.target) : last).click()
         await expect(page).toHaveURL(list.tap.url)
       } else {
         // back at the top the first rows are there again
