@@ -80,4 +80,15 @@ export const SHOP_LISTS: BenchList[] = [
       row.name = `${row.name ?? '商品'} ${i + 1}`
     },
   },
+  {
+    name: 'community picker',
+    who: RESIDENT,
+    url: '/#/pages/location/select-community',
+    row: '[data-test="community-row"]',
+    path: '/app/residential/complex/list',
+    unique(row, i) {
+      row.id = 740000 + i
+      row.name = `${row.name ?? '小区'} ${i + 1}`
+    },
+  },
 ]

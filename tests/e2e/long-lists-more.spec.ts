@@ -51,8 +51,8 @@ interface LongList {
   label: (i: number) => string
   /** a step on the page before the list under test shows (a tab) */
   open?: (page: Page) => Promise<void>
-  /** a tap on the last row (or a button of it) and where it leads */
-  tap?: { target?: string; url: RegExp }
+  /** a tap on the last row (or a button of it): where it leads, or that it ticks the row */
+  tap?: { target?: string; url?: RegExp; ticks?: boolean }
 }
 
 const LISTS: LongList[] = [
@@ -140,6 +140,16 @@ const LISTS: LongList[] = [
     label: (i) => `铺${i}`,
     tap: { target: '[data-test="grab"]', url: /pages\/product\/welfareDetail\?id=87299/ },
   },
+  {
+    name: 'community picker',
+    who: RESIDENT,
+    url: '/#/pages/location/select-community',
+    path: '/app/residential/complex/list',
+    row: '[data-test="community-row"]',
+    unique: (row, i) => Object.assign(row, { id: 88000 + i, name: `区${i}` }),
+    label: (i) => `区${i}`,
+    tap: { ticks: true },
+  },
 ]
 
 it.describe('more long lists', () => {
@@ -168,7 +178,16 @@ it.describe('more long lists', () => {
       if (list.tap) {
         const last = rows.last()
         await (list.tap.target ? last.locator(list.tap.target) : last).click()
-        await expect(page).toHaveURL(list.tap.url)
+        if (list.tap.url) await expect(page).toHaveURL(list.tap.url)
+        if (list.tap.ticks) {
+          await expect(last).toHaveAttribute('aria-checked', 'true')
+          // the tick lives in the page: scrolled away and back, the row is still ticked
+          await scroller(page).evaluate((el) => (el.scrollTop = 0))
+          await expect(rows.first()).toContainText(list.label(0))
+          await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+          await expect(rows.last()).toContainText(list.label(ROWS - 1))
+          await expect(rows.last()).toHaveAttribute('aria-checked', 'true')
+        }
       } else {
         // back at the top the first rows are there again
         await scroller(page).evaluate((el) => (el.scrollTop = 0))
