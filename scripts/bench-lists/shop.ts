@@ -35,24 +35,26 @@ export const SHOP_LISTS: BenchList[] = [
     },
   },
   {
-    // the rows are in data.welfareVoList (pinned ones in data.topWelfareVoList)
+    // the pinned rows (data.topWelfareVoList) stay as they are
     name: 'welfare feed',
     who: RESIDENT,
     url: '/#/pages/index/welfare',
     row: '[data-test="feed-item"]',
     path: '/api/single/product/welfare/featured',
+    field: 'welfareVoList',
     unique(row, i) {
       row.productId = 700000 + i
       row.productName = `${row.productName ?? '福利'} ${i + 1}`
     },
   },
   {
-    // the same reply as the welfare feed: data.welfareVoList
+    // the same reply as the welfare feed
     name: 'product list',
     who: RESIDENT,
     url: '/#/pages/product/list',
     row: '[data-test="goods"]',
     path: '/api/single/product/welfare/featured',
+    field: 'welfareVoList',
     unique(row, i) {
       row.productId = 710000 + i
       row.productName = `${row.productName ?? '商品'} ${i + 1}`
