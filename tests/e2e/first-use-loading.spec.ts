@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { it, expect, signIn } from './fixtures'
+import { it, expect, openFresh, signIn } from './fixtures'
 
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
 const PROPERTY = { phone: '13800000004', password: 'Property#2027' }
@@ -31,5 +31,34 @@ it.describe('the scanning desks', () => {
       const sizes = await request.sizes()
       expect(sizes.responseBodySize).toBeLessThan(500_000)
     })
+  }
+})
+
+it('the product form asks for its editor and sanitiser with its page chunk, not after it mounts', async ({
+  page,
+}) => {
+  await signIn(page, MERCHANT.phone, MERCHANT.password)
+  // the page chunks arrive late, as on a slow network: whatever waits for the page waits this long
+  await page.route(/\/assets\/form-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue().catch(() => {})
+  })
+  await openFresh(page, '/#/pages/merchant/product/form')
+  await expect(page.locator('.ql-editor')).toBeVisible({ timeout: 15_000 })
+  const timing = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      file: new URL(e.name).pathname.split('/').pop() ?? '',
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  )
+  const of = (match: RegExp) => timing.filter((t) => match.test(t.file))
+  const pageChunks = of(/^form-[\w-]+\.js$/)
+  expect(pageChunks.length).toBeGreaterThan(0)
+  const pageArrived = Math.min(...pageChunks.map((t) => t.end))
+  for (const code of [/^quillEditor-[\w-]+\.js$/, /^html-[\w-]+\.js$/]) {
+    const [first] = of(code)
+    expect(first, String(code)).toBeDefined()
+    expect(first.start, String(code)).toBeLessThan(pageArrived)
   }
 })
