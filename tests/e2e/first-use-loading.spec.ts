@@ -62,3 +62,34 @@ it('the product form asks for its editor and sanitiser with its page chunk, not 
     expect(first.start, String(code)).toBeLessThan(pageArrived)
   }
 })
+
+it.describe('date pickers of the back office', () => {
+  for (const [name, address, openRange, tapTarget] of [
+    ['the revenue report', '/#/pages/merchant/revenue', '自定义', '[data-test="range-start"]'],
+    [
+      'the verification records',
+      '/#/pages/merchant/verification/records',
+      '',
+      '[data-test="startTime"]',
+    ],
+  ] as const) {
+    it(`${name} fetches its picker with the first date tap, not with the page`, async ({
+      page,
+    }) => {
+      await signIn(page, MERCHANT.phone, MERCHANT.password)
+      const pickerCode: string[] = []
+      page.on('request', (r) => {
+        if (/\/DateTimePicker-[\w-]+\.js$/.test(r.url())) pickerCode.push(r.url())
+      })
+      await openFresh(page, address)
+      if (openRange) await page.getByRole('tab', { name: openRange }).click()
+      await expect(page.locator(tapTarget)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(pickerCode).toEqual([])
+
+      await page.locator(tapTarget).click()
+      await expect(page.locator('.van-popup:visible .van-picker-column').first()).toBeVisible()
+      expect(pickerCode).toHaveLength(1)
+    })
+  }
+})
