@@ -7,6 +7,8 @@ import { acceptedEncodings, compressDir, pickEncoded } from './compress'
 
 let root = ''
 const script = 'export const a = 1;\n'.repeat(200)
+// a WebAssembly header and a body that packs well, as the decoder's does
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, 3)])
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'compress-'))
@@ -15,6 +17,7 @@ beforeAll(() => {
   writeFileSync(join(root, 'index.html'), '<!doctype html>' + '<p>页</p>'.repeat(200))
   writeFileSync(join(root, 'assets', 'tiny.css'), 'a{}')
   writeFileSync(join(root, 'logo.png'), Buffer.alloc(4096, 7))
+  writeFileSync(join(root, 'assets', 'reader-9f8e.wasm'), wasm)
   compressDir(root)
 })
 
@@ -57,8 +60,17 @@ describe('pickEncoded', () => {
     expect(pickEncoded(root, url, header)).toBeNull()
   })
 
-  it('the page is sent as HTML', () => {
-    expect(pickEncoded(root, '/index.html', 'gzip')?.type).toMatch(/^text\/html/)
+  it.each([
+    ['the page as HTML', '/index.html', /^text\/html/],
+    ['the decoder as WebAssembly', '/assets/reader-9f8e.wasm', /^application\/wasm$/],
+  ])('sends %s', (_name, url, type) => {
+    expect(pickEncoded(root, url, 'gzip')?.type).toMatch(type)
+  })
+
+  it('sends the decoder compressed, and its copy unpacks to the very bytes', () => {
+    const hit = pickEncoded(root, '/assets/reader-9f8e.wasm', 'gzip, deflate, br, zstd')
+    expect(hit?.encoding).toBe('br')
+    expect(brotliDecompressSync(readFileSync(hit!.file)).equals(wasm)).toBe(true)
   })
 })
 

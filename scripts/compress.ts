@@ -10,7 +10,8 @@ import { extname, join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-// Text formats worth compressing; pictures are compressed already.
+// Formats worth compressing: text, and the scan decoder's WebAssembly (about a third the size in
+// brotli). Pictures are compressed already.
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -20,6 +21,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 }
 // Below this a compressed copy saves less than its headers cost.
 const MIN_BYTES = 512

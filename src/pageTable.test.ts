@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import missingPages from 'virtual:missing-pages'
 import { pageLoaders } from './pages'
-import { loadPage, pageFiles } from './pageTable'
+import { alongside, loadPage, pageFiles } from './pageTable'
 import { routes } from './routes'
 
 describe('page loaders', () => {
@@ -20,5 +20,22 @@ describe('page loaders', () => {
 
   it('refuse a route without a page file', async () => {
     await expect(loadPage('pages/promotion/nope')).rejects.toThrow('has no file')
+  })
+})
+
+describe('code loaded alongside a page', () => {
+  it('names only routes that have a page file', () => {
+    for (const route of Object.keys(alongside)) expect(pageFiles).toContain(route)
+  })
+
+  it('starts the product form’s editor and sanitiser with the page chunk, not after it', async () => {
+    const started = vi.spyOn(alongside, 'pages/merchant/product/form')
+    const page = loadPage('pages/merchant/product/form')
+    // asked for in the same turn as the page chunk, before it has arrived
+    expect(started).toHaveBeenCalledTimes(1)
+    const [editor, sanitiser] = started.mock.results[0].value as Promise<unknown>[]
+    await expect(editor).resolves.toHaveProperty('createEditor')
+    await expect(sanitiser).resolves.toHaveProperty('sanitizeHtml')
+    await page
   })
 })

@@ -5,7 +5,20 @@ const modules = import.meta.glob('./pages/**/*.vue')
 
 export const pageFiles = Object.keys(modules).map((file) => file.slice(2, -4))
 
+// Code a page asks for as soon as it mounts, started with its chunk so the two downloads overlap
+// instead of queueing one after the other.
+export const alongside: Record<string, () => Promise<unknown>[]> = {
+  // the product form's editor and the sanitiser its text goes through
+  'pages/merchant/product/form': () => [
+    import('./components/RichEditor/quillEditor'),
+    import('./utils/html'),
+  ],
+}
+
 export function loadPage(route: string): Promise<unknown> {
   const load = modules[`./${route}.vue`]
-  return load ? load() : Promise.reject(new Error(`page "${route}" has no file`))
+  if (!load) return Promise.reject(new Error(`page "${route}" has no file`))
+  // Nothing waits on these: the page's own import of the same code shows a failure.
+  for (const early of alongside[route]?.() ?? []) early.catch(() => undefined)
+  return load()
 }

@@ -49,13 +49,21 @@ const icons = 'static/images/merchant-ui/icons'
 const backOffice = [
   target('merchant-ui/nav-gradient.svg', `${backgrounds}/nav-gradient.png`, 750, 360),
   target('merchant-ui/primary-button.svg', `${backgrounds}/primary-button.png`, 640, 96),
-  // one glow under two names: the pages ask for the peach one
-  target('merchant-ui/page-glow.svg', `${backgrounds}/page-glow.png`, 750, 600, 64 * KB),
-  target('merchant-ui/page-glow.svg', `${backgrounds}/page-peach-glow.png`, 750, 600, 64 * KB),
+  // one glow under two names: the pages ask for the peach one. A soft gradient with no edge looks
+  // the same drawn at half size and stretched to the page: a quarter of the pixels to send.
+  target('merchant-ui/page-glow.svg', `${backgrounds}/page-glow.png`, 375, 300, 24 * KB),
+  target('merchant-ui/page-glow.svg', `${backgrounds}/page-peach-glow.png`, 375, 300, 24 * KB),
   target('merchant-ui/withdraw-balance.svg', `${backgrounds}/withdraw-balance.png`, 690, 260),
   target('merchant-ui/merchant-profile.svg', `${backgrounds}/merchant-profile.png`, 690, 240),
   target('merchant-ui/earnings-header.svg', `${backgrounds}/earnings-header.png`, 750, 460),
-  target('merchant-ui/earnings-summary.svg', `${backgrounds}/earnings-summary.png`, 690, 400),
+  // under 317 colours: a plain palette is all but exact, 17 KB in place of 49
+  target(
+    'merchant-ui/earnings-summary.svg',
+    `${backgrounds}/earnings-summary.png`,
+    690,
+    400,
+    20 * KB,
+  ),
   target(
     'merchant-ui/pinned-product-ribbon.svg',
     `${backgrounds}/pinned-product-ribbon.png`,

@@ -26,6 +26,7 @@ const location: LocationService = {
   openLocation: (o) => void locationService().then((l) => l.openLocation(o)),
 }
 const scan: ScanService = {
+  prepareScan: () => void import('./scan').then((m) => m.scan.prepareScan(), () => undefined),
   scanCode: (o) => import('./scan').then((m) => m.scan.scanCode(o)),
 }
 

@@ -339,6 +339,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     },
 
     // ---- scan, device ----
+    prepareScan() {},
     async scanCode() {
       const next = fake.scanResults.shift()
       if (next instanceof Error) throw next

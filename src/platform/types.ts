@@ -168,6 +168,8 @@ export interface FilesService {
 
 // ---- scanning, device, host -----------------------------------------------------------------------
 export interface ScanService {
+  /** Starts loading the scanner and its decoder ahead of a scan (a scanning page opened). */
+  prepareScan(): void
   scanCode(o?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
 }
 

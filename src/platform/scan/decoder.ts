@@ -1,14 +1,36 @@
 // The code decoder: zxing-cpp built to WebAssembly (zxing-wasm). Its .wasm file comes from our own
-// build, never from the package's default CDN; this module is imported only when a scan starts.
-import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader'
+// build, never from the package's default CDN; this module loads when a scanning page opens.
+import {
+  prepareZXingModule,
+  purgeZXingModule,
+  readBarcodes,
+  type ReaderOptions,
+} from 'zxing-wasm/reader'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? wasmUrl : prefix + path,
-  },
-})
+const overrides = {
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+}
+
+prepareZXingModule({ overrides })
+
+let warming: Promise<unknown> | undefined
+
+/**
+ * Starts fetching and compiling the decoder now, so the first camera frame does not wait for a
+ * megabyte. A failed warm-up is forgotten: the library keeps a rejected module, and the scan
+ * itself must get a fresh try.
+ */
+export function warmDecoder(): Promise<unknown> {
+  return (warming ??= prepareZXingModule({ overrides, fireImmediately: true }).catch(
+    (error: unknown) => {
+      warming = undefined
+      purgeZXingModule()
+      prepareZXingModule({ overrides })
+      throw error
+    },
+  ))
+}
 
 // QR codes and the bar codes goods and orders carry.
 const OPTIONS: ReaderOptions = {

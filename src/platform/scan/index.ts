@@ -1,5 +1,5 @@
-// Code scanning: the camera through getUserMedia, read by a decoder that loads with the first scan,
-// or a picture from the album. With the host simulator on (dev and tests) the code can also be
+// Code scanning: the camera through getUserMedia, read by a decoder that starts loading when a
+// scanning page opens, or a picture from the album. With the host simulator on (dev and tests) the code can also be
 // typed or pasted.
 import type { ScanService } from '../types'
 import { PlatformError } from '../errors'
@@ -27,6 +27,13 @@ export function createScan(
 ): ScanService {
   const simulator = env.VITE_HOST_SIMULATOR === '1'
   return {
+    prepareScan() {
+      if (!hasDom()) return
+      // Nothing waits on this; a failure shows again, and is reported, at the scan itself.
+      void Promise.all([import('./decoder').then((m) => m.warmDecoder()), import('./scanner')]).catch(
+        () => undefined,
+      )
+    },
     async scanCode(o = {}) {
       if (!hasDom()) throw new PlatformError(SCAN_UNAVAILABLE, SCAN_UNAVAILABLE)
       const [{ decode }, { openScanner }] = await Promise.all([
