@@ -161,7 +161,7 @@ export async function signIn(page: Page, phone: string, password: string): Promi
 export async function alterReplies(
   page: Page,
   hits: (path: string) => boolean,
-  alter: (body: any) => unknown,
+  alter: (body: any, url: URL) => unknown,
 ): Promise<void> {
   await page.route(`${API}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname
@@ -170,7 +170,8 @@ export async function alterReplies(
       const response = await route.fetch()
       const type = response.headers()['content-type'] ?? ''
       if (!type.includes('json')) return await route.fulfill({ response })
-      await route.fulfill({ response, json: alter(await response.json()) })
+      const url = new URL(route.request().url())
+      await route.fulfill({ response, json: alter(await response.json(), url) })
     } catch {
       // The page moved on (a new address) while the reply was on its way: nobody reads it.
     }
@@ -211,3 +212,68 @@ export async function tapTwice(page: Page, button: Locator): Promise<{ x: number
   await page.mouse.click(spot.x, spot.y)
   return spot
 }
+
+/** Where a list reply keeps its rows: `field` of data when named, else data itself, data.rows,
+ * data.records, data.list, or the envelope's rows. */
+function listRows(body: any, field?: string): { holder: Record<string, any>; key: string } | null {
+  const data = body?.data
+  if (field) return data && Array.isArray(data[field]) ? { holder: data, key: field } : null
+  if (Array.isArray(data)) return { holder: body, key: 'data' }
+  for (const key of ['rows', 'records', 'list']) {
+    if (data && Array.isArray(data[key])) return { holder: data, key }
+  }
+  return Array.isArray(body?.rows) ? { holder: body, key: 'rows' } : null
+}
+
+export interface StretchOptions {
+  /** the member of data that holds the rows, where it is none of the usual places */
+  field?: string
+  /** later pages come back empty, so the list ends at the stretched rows */
+  firstPageOnly?: boolean
+  /** other arrays beside the rows (pinned rows) are emptied: the stretched rows are the list */
+  alone?: boolean
+}
+
+/**
+ * Makes the stand-in's replies on `path` carry `count` copies of their rows, each given keys of
+ * its own by `unique`: a list far longer than the seed, as a busy store or community has.
+ */
+export async function stretchList(
+  page: Page,
+  path: string,
+  count: number,
+  unique: (row: any, i: number) => void,
+  options: StretchOptions = {},
+): Promise<void> {
+  await alterReplies(
+    page,
+    (p) => p === path,
+    (body, url) => {
+      const found = listRows(body, options.field)
+      if (!found) throw new Error(`no rows on ${path} to copy`)
+      const { holder, key } = found
+      if (options.alone) {
+        for (const [k, v] of Object.entries(holder))
+          if (Array.isArray(v) && k !== key) holder[k] = []
+      }
+      const later = (url.searchParams.get('pageNum') ?? '1') !== '1'
+      if (options.firstPageOnly && later) {
+        holder[key] = []
+      } else {
+        const seed: any[] = holder[key]
+        if (!seed.length) throw new Error(`no seeded rows on ${path} to copy`)
+        holder[key] = Array.from({ length: count }, (_, i) => {
+          const row = structuredClone(seed[i % seed.length])
+          unique(row, i)
+          return row
+        })
+      }
+      // a paged list's total follows the rows
+      if (key !== 'data' && !options.field) holder.total = holder[key].length
+      return body
+    },
+  )
+}
+
+/** The scroll box of the page on top. */
+export const pageScroller = (page: Page): Locator => page.locator('.pl-layer:visible .pl-scroll')

@@ -1,55 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { it, expect, signIn, API } from './fixtures'
+import { it, expect, signIn, stretchList, pageScroller } from './fixtures'
 
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
 const ROWS = 300
 
-/** Where a list reply keeps its rows: data, data.rows, data.records or the envelope's rows. */
-function rowsOf(body: any): { rows: any[]; put: (rows: any[]) => void } {
-  const data = body?.data
-  if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
-  for (const field of ['rows', 'records', 'list']) {
-    if (data && Array.isArray(data[field]))
-      return {
-        rows: data[field],
-        put: (rows) => ((data[field] = rows), (data.total = rows.length)),
-      }
-  }
-  if (Array.isArray(body?.rows))
-    return { rows: body.rows, put: (rows) => ((body.rows = rows), (body.total = rows.length)) }
-  return { rows: [], put: () => {} }
-}
-
-/**
- * Stretches the first page of `path`'s reply to ROWS rows, each with keys of its own; later
- * pages come back empty, so the list ends at the stretched rows.
- */
-async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
-  await page.route(`${API}/**`, async (route) => {
-    const url = new URL(route.request().url())
-    if (url.pathname !== path || route.request().method() === 'OPTIONS') return route.fallback()
-    try {
-      const response = await route.fetch()
-      const body = await response.json()
-      const { rows, put } = rowsOf(body)
-      const first = (url.searchParams.get('pageNum') ?? '1') === '1'
-      if (!first) put([])
-      else if (rows.length)
-        put(
-          Array.from({ length: ROWS }, (_, i) => {
-            const row = structuredClone(rows[i % rows.length])
-            unique(row, i)
-            return row
-          }),
-        )
-      await route.fulfill({ response, json: body })
-    } catch {
-      // the page moved on while the reply was on its way
-    }
-  })
-}
-
-const scroller = (page: Page) => page.locator('.pl-layer:visible .pl-scroll')
+const scroller = pageScroller
 
 /** Taps the first row's own target and checks where it leads. */
 type Tap = (page: Page, first: Locator) => Promise<void>
@@ -139,7 +94,7 @@ it.describe('long merchant lists', () => {
       page,
     }) => {
       await signIn(page, MERCHANT.phone, MERCHANT.password)
-      await stretch(page, list.path, list.unique)
+      await stretchList(page, list.path, ROWS, list.unique, { firstPageOnly: true })
       await page.goto(list.url)
       const rows = page.locator(`.pl-layer:visible ${list.row}`)
       await expect(rows.first()).toContainText(list.label(0))

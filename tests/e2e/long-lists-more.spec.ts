@@ -1,42 +1,10 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, alterReplies } from './fixtures'
+import { it, expect, signIn, RESIDENT, stretchList, pageScroller } from './fixtures'
 
 const ROWS = 300
 const PROPERTY = { phone: '13800000004', password: 'Property#2027' }
 
-/**
- * Stretches the stand-in's list reply on `path` to ROWS rows, each with keys of its own. The rows
- * sit in `data` itself, in `field` of `data`, or in `rows` beside it; other arrays beside them
- * (pinned rows) are emptied so the stretched rows are the whole list.
- */
-async function stretch(
-  page: Page,
-  path: string,
-  unique: (row: any, i: number) => void,
-  field?: string,
-) {
-  await alterReplies(
-    page,
-    (p) => p === path,
-    (body) => {
-      const bare = Array.isArray(body.data)
-      const holder = bare ? body : field ? body.data : body.data?.rows ? body.data : body
-      const key = bare ? 'data' : (field ?? 'rows')
-      const seed: any[] = holder[key] ?? []
-      if (!seed.length) throw new Error(`no seeded rows on ${path} to copy`)
-      for (const [k, v] of Object.entries(holder)) if (Array.isArray(v) && k !== key) holder[k] = []
-      holder[key] = Array.from({ length: ROWS }, (_, i) => {
-        const row = structuredClone(seed[i % seed.length])
-        unique(row, i)
-        return row
-      })
-      if ('total' in holder) holder.total = ROWS
-      return body
-    },
-  )
-}
-
-const scroller = (page: Page) => page.locator('.pl-layer:visible .pl-scroll')
+const scroller = pageScroller
 
 interface LongList {
   name: string
@@ -158,7 +126,7 @@ it.describe('more long lists', () => {
       page,
     }) => {
       await signIn(page, list.who.phone, list.who.password)
-      await stretch(page, list.path, list.unique, list.field)
+      await stretchList(page, list.path, ROWS, list.unique, { field: list.field, alone: true })
       await page.goto(list.url)
       await list.open?.(page)
       const rows = page.locator(list.row)

@@ -1,49 +1,11 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, alterReplies, API } from './fixtures'
+import { it, expect, signIn, RESIDENT, API, stretchList, pageScroller } from './fixtures'
 
 const ROWS = 300
 const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
 const LEADER = { phone: '13800000012', password: 'Leader#2027' }
 
-type Body = Record<string, any>
-
-/** The rows of a reply and how to put a longer list back, wherever the envelope keeps them. */
-function rowsOf(body: Body): { rows: any[]; put: (rows: any[]) => void } {
-  const data = body.data
-  if (Array.isArray(data)) return { rows: data, put: (rows) => (body.data = rows) }
-  if (data && Array.isArray(data.rows)) {
-    return { rows: data.rows, put: (rows) => Object.assign(data, { rows, total: rows.length }) }
-  }
-  // the task detail keeps its collected contacts in the task itself
-  if (data && Array.isArray(data.customerVos)) {
-    return { rows: data.customerVos, put: (rows) => (data.customerVos = rows) }
-  }
-  return {
-    rows: body.rows ?? [],
-    put: (rows) => Object.assign(body, { rows, total: rows.length }),
-  }
-}
-
-async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
-  await alterReplies(
-    page,
-    (p) => p === path,
-    (body: Body) => {
-      const { rows: seed, put } = rowsOf(body)
-      if (!seed.length) throw new Error(`${path} has no rows to copy`)
-      put(
-        Array.from({ length: ROWS }, (_, i) => {
-          const row = structuredClone(seed[i % seed.length])
-          unique(row, i)
-          return row
-        }),
-      )
-      return body
-    },
-  )
-}
-
-const scroller = (page: Page) => page.locator('.pl-layer:visible .pl-scroll')
+const scroller = pageScroller
 
 const LISTS = [
   {
@@ -81,6 +43,8 @@ const LISTS = [
     who: MERCHANT,
     url: '/#/pages/task/customer-info?id=8004',
     path: '/app/task/info/8004',
+    // the task keeps its collected contacts in itself
+    field: 'customerVos',
     row: '[data-test="contact"]',
     unique: (row: any, i: number) => Object.assign(row, { id: 93000 + i, name: `客户${i}` }),
     label: (i: number) => `客户${i}`,
@@ -105,7 +69,7 @@ it.describe('long task lists', () => {
       page,
     }) => {
       await signIn(page, list.who.phone, list.who.password)
-      await stretch(page, list.path, list.unique)
+      await stretchList(page, list.path, ROWS, list.unique, { field: list.field })
       await page.goto(list.url)
       const rows = page.locator(`.pl-layer:visible ${list.row}`)
       await expect(rows.first()).toContainText(list.label(0))
@@ -139,7 +103,7 @@ it('an open comment box on the plaza keeps its typed text after its card leaves 
   page,
 }) => {
   await signIn(page, RESIDENT.phone, RESIDENT.password)
-  await stretch(page, '/app/task/scene', (row, i) =>
+  await stretchList(page, '/app/task/scene', ROWS, (row, i) =>
     Object.assign(row, { id: 90000 + i, desc: `任务${i}` }),
   )
   await page.goto('/#/pages/index/integral')

@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test'
-import { it, expect, signIn, RESIDENT, alterReplies, watchReplies } from './fixtures'
+import { it, expect, signIn, RESIDENT, watchReplies, stretchList, pageScroller } from './fixtures'
 
 const ROWS = 2000
 const ORDERS = '/api/single/order/myList'
 const RECORDS = '/app/wallet/family/details/list'
 
-/** Stretches the stand-in's list reply on `path` to ROWS rows, each with keys of its own. */
-async function stretch(page: Page, path: string, unique: (row: any, i: number) => void) {
-  await alterReplies(
-    page,
-    (p) => p === path,
-    (body) => {
-      const paged = body.data && Array.isArray(body.data.rows) ? body.data : body
-      const seed: any[] = Array.isArray(body.data) ? body.data : paged.rows
-      const rows = Array.from({ length: ROWS }, (_, i) => {
-        const row = structuredClone(seed[i % seed.length])
-        unique(row, i)
-        return row
-      })
-      if (Array.isArray(body.data)) body.data = rows
-      else Object.assign(paged, { rows, total: ROWS })
-      return body
-    },
-  )
-}
-
-const scroller = (page: Page) => page.locator('.pl-layer:visible .pl-scroll')
+const scroller = pageScroller
 
 const LISTS = [
   {
@@ -62,7 +42,7 @@ it.describe('long lists', () => {
     }) => {
       await signIn(page, RESIDENT.phone, RESIDENT.password)
       // after the home tab has its own stores: only the list under test grows
-      await stretch(page, list.path, list.unique)
+      await stretchList(page, list.path, ROWS, list.unique)
       await page.goto(list.url)
       const rows = page.locator(list.row)
       await expect(rows.first()).toContainText(list.label(0))
