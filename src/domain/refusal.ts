@@ -2,6 +2,7 @@
 // figures. And where the user centre gates an entry by a salesclerk's permission, the page opened by
 // its address refuses the same way, without asking the server.
 import { firstText, isRecord, text, toNumber } from '@/utils/values'
+import type { SalesclerkPermission } from './salesclerk'
 
 const CLERK = 6
 // 500 is the server failing, 401/403 an expired session (the client signs out): neither is a refusal
@@ -15,7 +16,7 @@ export function refusalOf(err: unknown): string {
   return firstText(err.message, err.msg).trim()
 }
 
-export type PermissionCode = '1' | '2' | '3'
+export type PermissionCode = SalesclerkPermission['code']
 
 /** What the page of each permission says to a salesclerk without it (the server's own words). */
 export const PERMISSION_REFUSALS: Readonly<Record<PermissionCode, string>> = {
