@@ -12,7 +12,8 @@ export function pageFileRoutes(pagesDir: string): Set<string> {
   const files = readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })
   return new Set(
     files
-      .filter((file) => file.endsWith('.vue'))
+      // PascalCase files are a page's pieces, not pages
+      .filter((file) => file.endsWith('.vue') && !/^[A-Z]/.test(file.split(sep).at(-1) ?? ''))
       .map((file) => 'pages/' + file.slice(0, -4).split(sep).join('/')),
   )
 }

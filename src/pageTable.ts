@@ -1,7 +1,9 @@
 // Every page file, loaded by its route path. This module is a chunk of its own that the entry loads
 // for the first page other than the home tab (and the browser fetches early, when it is idle): the
 // glob's per-page loaders and preload lists stay off the first screen however many pages there are.
-const modules = import.meta.glob('./pages/**/*.vue')
+// A page's own pieces sit beside it in a folder of its name and are named in PascalCase
+// (pages/yinsheng/apply/StepBasics.vue): they are parts of that page's chunk, not pages.
+const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
 export const pageFiles = Object.keys(modules).map((file) => file.slice(2, -4))
 
