@@ -1,0 +1,335 @@
+// npm run bench:pages: the back-office pages a merchant opens first, signed in, at CPU 4x and a
+// 150 ms 3G round trip with a cold cache: the scanner (tap -> code read, fake camera), the product
+// form (-> editable editor), the revenue report and the verification records (-> figures shown),
+// each opened cold by its address, and opened in the app for the first time and again (the code
+// loaded). Then signed-in Lighthouse (simulated mobile) medians of 3 on the product form, the
+// revenue report and the verification records. Builds the test build into a folder of its own and
+// serves it on ports of its own (BENCH_PAGES_PORT, default 7980 and the one after it); Lighthouse's
+// last screenshot of each page lands in test-results/bench-pages/.
+// Settings: BENCH_PAGES_RUNS (at least 5), BENCH_NO_LIGHTHOUSE=1.
+import { execFileSync } from 'node:child_process'
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { qrY4m } from '../tests/e2e/camera'
+import {
+  REAL_3G,
+  Servers,
+  chromiumPath,
+  median,
+  signIn,
+  throttle,
+  verdict,
+  type Account,
+} from './bench-kit'
+
+const RUNS = Math.max(5, Number(process.env.BENCH_PAGES_RUNS) || 5)
+const LIGHTHOUSE_RUNS = 3
+const API_PORT = Number(process.env.BENCH_PAGES_PORT ?? 7980)
+const APP_PORT = API_PORT + 1
+const API = `http://127.0.0.1:${API_PORT}`
+const APP = `http://127.0.0.1:${APP_PORT}`
+const DIST = 'dist-bench-pages'
+// Lighthouse's last screenshot of each page: what it measured
+const SHOTS = 'test-results/bench-pages'
+const MERCHANT: Account = { phone: '13800000005', password: 'Merchant#2027' }
+// A seeded open order of the merchant's store (server/seed-merchant.ts); the stand-in is reset
+// before each run, so the code is open again.
+const OPEN_CODE = '6101000001'
+const CAMERA = join(tmpdir(), `pellora-bench-camera-${API_PORT}.y4m`)
+const SCAN_TARGET_MS = 2500
+const LIGHTHOUSE_TARGET = 95
+const LCP_TARGET_MS = 2500
+
+interface BackOfficePage {
+  name: string
+  route: string
+  /** in the page: true once the page is usable for what it is opened for */
+  ready: string
+}
+
+const PAGES: BackOfficePage[] = [
+  {
+    name: 'product form',
+    route: 'pages/merchant/product/form',
+    ready: `!!document.querySelector('[data-test="rich-editor"] [contenteditable="true"]')`,
+  },
+  {
+    name: 'revenue report',
+    route: 'pages/merchant/revenue',
+    ready: `/\\d/.test(document.querySelector('[data-test="revenue-profit"]')?.textContent ?? '')`,
+  },
+  {
+    name: 'verification records',
+    route: 'pages/merchant/verification/records',
+    ready: `!!document.querySelector('[data-test="record"]')`,
+  },
+]
+
+const VERIFY_ROUTE = 'pages/merchant/verification/verify'
+const CODE_READ = `document.querySelector('[data-test="code"]')?.value === ${JSON.stringify(OPEN_CODE)}`
+
+async function reset(): Promise<void> {
+  await fetch(`${API}/__test__/reset`, { method: 'POST' })
+}
+
+/** A fresh stand-in and the merchant's signed-in storage, taken in a context of its own. */
+async function signedInState(browser: Browser) {
+  await reset()
+  const context = await browser.newContext()
+  await signIn(await context.newPage(), APP, MERCHANT)
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+/** A cold, signed-in, throttled phone: an empty cache, the merchant's storage. */
+async function coldPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const storageState = await signedInState(browser)
+  const context = await browser.newContext({
+    storageState,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  })
+  const page = await context.newPage()
+  await throttle(page, REAL_3G)
+  return { context, page }
+}
+
+/** ms from now until `ready` holds in the page, checked every frame. */
+function untilReady(page: Page, ready: string): Promise<number> {
+  return page.evaluate(
+    `new Promise((done) => {
+      const t0 = performance.now()
+      const tick = () => (${ready}) ? done(performance.now() - t0) : requestAnimationFrame(tick)
+      tick()
+    })`,
+  ) as Promise<number>
+}
+
+/** Opened by its address in a fresh document: navigation start -> ready. */
+async function coldOpen(browser: Browser, route: string, ready: string): Promise<number> {
+  const { context, page } = await coldPhone(browser)
+  try {
+    await page.goto(`${APP}/#/${route}`, { waitUntil: 'commit' })
+    await page.waitForFunction(ready, null, { timeout: 60_000, polling: 'raf' })
+    return (await page.evaluate('performance.now()')) as number
+  } finally {
+    await context.close()
+  }
+}
+
+/** From the home tab (idle), the first in-app open of `route` and a second one. */
+async function inAppOpens(
+  browser: Browser,
+  route: string,
+  ready: string,
+): Promise<{ first: number; warm: number }> {
+  const { context, page } = await coldPhone(browser)
+  try {
+    await page.goto(`${APP}/#/pages/index/index`)
+    await page.locator('[data-test="store-card"]').first().waitFor({ timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+    const open = async () => {
+      const shown = untilReady(page, ready)
+      await page.evaluate(`window.__runtime__.navigateTo({ url: '/${route}' })`)
+      const ms = await shown
+      await page.evaluate('window.__runtime__.navigateBack()')
+      await page.waitForTimeout(500)
+      return ms
+    }
+    return { first: await open(), warm: await open() }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The verify desk opened by its address; the scan button tapped as soon as it shows. */
+async function scan(browser: Browser): Promise<{ open: number; tap: number }> {
+  const { context, page } = await coldPhone(browser)
+  try {
+    await page.goto(`${APP}/#/${VERIFY_ROUTE}`, { waitUntil: 'commit' })
+    const button = page.locator('[data-test="scan"]')
+    await button.waitFor({ timeout: 60_000 })
+    const tappedAt = (await page.evaluate('performance.now()')) as number
+    const read = untilReady(page, CODE_READ)
+    await button.click()
+    const tap = await read
+    return { open: tappedAt + tap, tap }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- Lighthouse, signed in ------------------------------------------------------------------------
+
+interface Scores {
+  performance: number
+  accessibility: number
+  lcp: number
+}
+
+/** A browser profile with the merchant signed in and nothing in its cache. */
+async function signedInProfile(): Promise<string> {
+  await reset()
+  const dir = mkdtempSync(join(tmpdir(), 'pellora-bench-profile-'))
+  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath() })
+  const page = context.pages()[0] ?? (await context.newPage())
+  await signIn(page, APP, MERCHANT)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await context.close()
+  return dir
+}
+
+async function lighthouseScores(url: string, profile: string): Promise<Scores> {
+  const { default: lighthouse } = await import('lighthouse')
+  const launcher = await import('chrome-launcher')
+  // a copy per run: a run fills the cache
+  const dir = mkdtempSync(join(tmpdir(), 'pellora-bench-run-'))
+  cpSync(profile, dir, { recursive: true })
+  const chrome = await launcher.launch({
+    chromePath: chromiumPath(),
+    userDataDir: dir,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  })
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      // the sign-in lives in the origin's storage; the cache was emptied when the profile was made
+      disableStorageReset: true,
+    })
+    const lhr = result?.lhr
+    // a page that sent us to the sign-in page measured the wrong page
+    if (!lhr?.finalDisplayedUrl.endsWith(url.slice(url.indexOf('#')))) {
+      throw new Error(`Lighthouse ended on ${lhr?.finalDisplayedUrl}, not ${url}`)
+    }
+    const shot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data
+    if (shot) {
+      mkdirSync(SHOTS, { recursive: true })
+      const name = url.slice(url.lastIndexOf('/') + 1)
+      writeFileSync(join(SHOTS, `${name}.jpg`), Buffer.from(shot.split(',')[1] ?? '', 'base64'))
+    }
+    return {
+      performance: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
+      accessibility: Math.round((lhr?.categories.accessibility?.score ?? 0) * 100),
+      lcp: Number(lhr?.audits['largest-contentful-paint']?.numericValue ?? NaN),
+    }
+  } finally {
+    chrome.kill()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+async function lighthouseMedian(route: string): Promise<Scores> {
+  const profile = await signedInProfile()
+  try {
+    const all: Scores[] = []
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      all.push(await lighthouseScores(`${APP}/#/${route}`, profile))
+    }
+    return {
+      performance: median(all.map((s) => s.performance)),
+      accessibility: median(all.map((s) => s.accessibility)),
+      lcp: median(all.map((s) => s.lcp)),
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+// ---- the run --------------------------------------------------------------------------------------
+
+const ms = (n: number) => `${Math.round(n)} ms`.padStart(9)
+
+async function main(): Promise<void> {
+  console.log('building the app (test build) ...')
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEV_API_PORT: String(API_PORT) },
+  })
+  writeFileSync(CAMERA, qrY4m(JSON.stringify({ code: OPEN_CODE })))
+  const servers = new Servers()
+  process.on('SIGINT', () => (servers.stop(), process.exit(130)))
+  const lines: string[] = []
+  const misses: string[] = []
+  try {
+    await servers.app(DIST, API_PORT, APP_PORT)
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${CAMERA}`,
+      ],
+    })
+    try {
+      console.log(`${RUNS} runs a figure, signed in as the merchant, CPU 4x + 3G 150 ms ...`)
+      const scans: { open: number; tap: number }[] = []
+      for (let i = 0; i < RUNS; i++) scans.push(await scan(browser))
+      const tap = median(scans.map((s) => s.tap))
+      lines.push(
+        `${'scanner: open -> code read'.padEnd(54)} ${ms(median(scans.map((s) => s.open)))}`,
+        `${'scanner: scan tap -> code read'.padEnd(54)} ${ms(tap)}`,
+      )
+      if (tap > SCAN_TARGET_MS) misses.push(`scan tap -> code read ${Math.round(tap)} ms`)
+      for (const p of PAGES) {
+        const cold: number[] = []
+        const first: number[] = []
+        const warm: number[] = []
+        for (let i = 0; i < RUNS; i++) {
+          cold.push(await coldOpen(browser, p.route, p.ready))
+          const opens = await inAppOpens(browser, p.route, p.ready)
+          first.push(opens.first)
+          warm.push(opens.warm)
+        }
+        lines.push(
+          `${`${p.name}: cold open by address -> ready`.padEnd(54)} ${ms(median(cold))}`,
+          `${`${p.name}: in the app, first open / again`.padEnd(54)} ${ms(median(first))} ${ms(median(warm))}`,
+        )
+      }
+    } finally {
+      await browser.close()
+    }
+    if (!process.env.BENCH_NO_LIGHTHOUSE) {
+      console.log(`Lighthouse, signed in, medians of ${LIGHTHOUSE_RUNS} ...`)
+      lines.push('', `${'Lighthouse (simulated mobile)'.padEnd(54)} perf  a11y       LCP`)
+      for (const p of PAGES) {
+        const s = await lighthouseMedian(p.route)
+        lines.push(
+          `${p.name.padEnd(54)} ${String(s.performance).padStart(4)}  ${String(s.accessibility).padStart(4)} ${ms(s.lcp)}`,
+        )
+        if (s.performance < LIGHTHOUSE_TARGET) misses.push(`${p.name} performance ${s.performance}`)
+        if (s.accessibility < LIGHTHOUSE_TARGET)
+          misses.push(`${p.name} accessibility ${s.accessibility}`)
+        if (s.lcp > LCP_TARGET_MS) misses.push(`${p.name} LCP ${Math.round(s.lcp)} ms`)
+      }
+    }
+  } finally {
+    servers.stop()
+    rmSync(CAMERA, { force: true })
+  }
+  console.log(['', `medians of ${RUNS} runs`, ...lines].join('\n'))
+  console.log(
+    [
+      '',
+      'targets',
+      `  scan tap -> code read <= ${SCAN_TARGET_MS} ms`,
+      `  Lighthouse performance and accessibility >= ${LIGHTHOUSE_TARGET}, LCP <= ${LCP_TARGET_MS} ms`,
+      `  ${verdict(misses.length === 0)}${misses.length ? `: ${misses.join('; ')}` : ''}`,
+    ].join('\n'),
+  )
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
