@@ -5,8 +5,9 @@
 // loaded). Then signed-in Lighthouse (simulated mobile) medians of 3 on the product form, the
 // revenue report and the verification records. Builds the test build into a folder of its own and
 // serves it on ports of its own (BENCH_PAGES_PORT, default 7980 and the one after it); Lighthouse's
-// last screenshot of each page lands in test-results/bench-pages/.
-// Settings: BENCH_PAGES_RUNS (at least 5), BENCH_NO_LIGHTHOUSE=1.
+// report and last screenshot of each page land in test-results/bench-pages/.
+// Settings: BENCH_PAGES_RUNS (at least 5), BENCH_NO_LIGHTHOUSE=1, BENCH_ONLY_LIGHTHOUSE=1,
+// BENCH_PAGES_ONLY=<text> (only the pages whose name holds it; the scanner is "scanner").
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -25,13 +26,15 @@ import {
 } from './bench-kit'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_PAGES_RUNS) || 5)
+const ONLY = process.env.BENCH_PAGES_ONLY ?? ''
+const TIMINGS = !process.env.BENCH_ONLY_LIGHTHOUSE
 const LIGHTHOUSE_RUNS = 3
 const API_PORT = Number(process.env.BENCH_PAGES_PORT ?? 7980)
 const APP_PORT = API_PORT + 1
 const API = `http://127.0.0.1:${API_PORT}`
 const APP = `http://127.0.0.1:${APP_PORT}`
 const DIST = 'dist-bench-pages'
-// Lighthouse's last screenshot of each page: what it measured
+// Lighthouse's report and last screenshot of each page: what it measured
 const SHOTS = 'test-results/bench-pages'
 const MERCHANT: Account = { phone: '13800000005', password: 'Merchant#2027' }
 // A seeded open order of the merchant's store (server/seed-merchant.ts); the stand-in is reset
@@ -67,6 +70,7 @@ const PAGES: BackOfficePage[] = [
   },
 ]
 
+const CHOSEN = PAGES.filter((p) => p.name.includes(ONLY))
 const VERIFY_ROUTE = 'pages/merchant/verification/verify'
 const CODE_READ = `document.querySelector('[data-test="code"]')?.value === ${JSON.stringify(OPEN_CODE)}`
 
@@ -217,6 +221,7 @@ async function lighthouseScores(url: string, profile: string): Promise<Scores> {
       mkdirSync(SHOTS, { recursive: true })
       const name = url.slice(url.lastIndexOf('/') + 1)
       writeFileSync(join(SHOTS, `${name}.jpg`), Buffer.from(shot.split(',')[1] ?? '', 'base64'))
+      writeFileSync(join(SHOTS, `${name}.json`), JSON.stringify(lhr))
     }
     return {
       performance: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
@@ -273,15 +278,17 @@ async function main(): Promise<void> {
     })
     try {
       console.log(`${RUNS} runs a figure, signed in as the merchant, CPU 4x + 3G 150 ms ...`)
-      const scans: { open: number; tap: number }[] = []
-      for (let i = 0; i < RUNS; i++) scans.push(await scan(browser))
-      const tap = median(scans.map((s) => s.tap))
-      lines.push(
-        `${'scanner: open -> code read'.padEnd(54)} ${ms(median(scans.map((s) => s.open)))}`,
-        `${'scanner: scan tap -> code read'.padEnd(54)} ${ms(tap)}`,
-      )
-      if (tap > SCAN_TARGET_MS) misses.push(`scan tap -> code read ${Math.round(tap)} ms`)
-      for (const p of PAGES) {
+      if (TIMINGS && 'scanner'.includes(ONLY)) {
+        const scans: { open: number; tap: number }[] = []
+        for (let i = 0; i < RUNS; i++) scans.push(await scan(browser))
+        const tap = median(scans.map((s) => s.tap))
+        lines.push(
+          `${'scanner: open -> code read'.padEnd(54)} ${ms(median(scans.map((s) => s.open)))}`,
+          `${'scanner: scan tap -> code read'.padEnd(54)} ${ms(tap)}`,
+        )
+        if (tap > SCAN_TARGET_MS) misses.push(`scan tap -> code read ${Math.round(tap)} ms`)
+      }
+      for (const p of TIMINGS ? CHOSEN : []) {
         const cold: number[] = []
         const first: number[] = []
         const warm: number[] = []
@@ -302,7 +309,7 @@ async function main(): Promise<void> {
     if (!process.env.BENCH_NO_LIGHTHOUSE) {
       console.log(`Lighthouse, signed in, medians of ${LIGHTHOUSE_RUNS} ...`)
       lines.push('', `${'Lighthouse (simulated mobile)'.padEnd(54)} perf  a11y       LCP`)
-      for (const p of PAGES) {
+      for (const p of CHOSEN) {
         const s = await lighthouseMedian(p.route)
         lines.push(
           `${p.name.padEnd(54)} ${String(s.performance).padStart(4)}  ${String(s.accessibility).padStart(4)} ${ms(s.lcp)}`,
