@@ -2,6 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import missingPages from 'virtual:missing-pages'
 import { pageLoaders } from './pages'
 import { alongside, loadPage, pageFiles } from './pageTable'
+import {
+  earningsHeaderImage,
+  earningsSummaryImage,
+  merchantPageGlowImage,
+} from './domain/backOfficeArt'
 import { routes } from './routes'
 
 describe('page loaders', () => {
@@ -37,5 +42,21 @@ describe('code loaded alongside a page', () => {
     await expect(editor).resolves.toHaveProperty('createEditor')
     await expect(sanitiser).resolves.toHaveProperty('sanitizeHtml')
     await page
+  })
+
+  it.each([
+    ['pages/merchant/product/form', [merchantPageGlowImage]],
+    ['pages/merchant/revenue', [earningsHeaderImage, earningsSummaryImage]],
+  ])('asks for the largest pictures of %s with its page chunk, once', async (route, pictures) => {
+    const preloaded = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+        .map((link) => link.getAttribute('href'))
+        .filter((href) => pictures.includes(href ?? ''))
+    const page = loadPage(route)
+    expect(preloaded().sort()).toEqual([...pictures].sort())
+    await page
+    // a second open finds them already asked for
+    await loadPage(route)
+    expect(preloaded()).toHaveLength(pictures.length)
   })
 })

@@ -1,3 +1,9 @@
+import {
+  earningsHeaderImage,
+  earningsSummaryImage,
+  merchantPageGlowImage,
+} from './domain/backOfficeArt'
+
 // Every page file, loaded by its route path. This module is a chunk of its own that the entry loads
 // for the first page other than the home tab (and the browser fetches early, when it is idle): the
 // glob's per-page loaders and preload lists stay off the first screen however many pages there are.
@@ -7,14 +13,40 @@ const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
 export const pageFiles = Object.keys(modules).map((file) => file.slice(2, -4))
 
-// Code a page asks for as soon as it mounts, started with its chunk so the two downloads overlap
-// instead of queueing one after the other.
+// Code and pictures a page asks for as soon as it mounts, started with its chunk so the downloads
+// overlap instead of queueing one after the other (a page's CSS backgrounds are asked for only
+// once its styles have arrived and it has rendered).
 export const alongside: Record<string, () => Promise<unknown>[]> = {
-  // the product form's editor and the sanitiser its text goes through
+  // the product form's editor and the sanitiser its text goes through; its page glow is its
+  // largest paint
   'pages/merchant/product/form': () => [
     import('./components/RichEditor/quillEditor'),
     import('./utils/html'),
+    preloadPicture(merchantPageGlowImage),
   ],
+  // the header art and summary card are the report's largest paints
+  'pages/merchant/revenue': () => [
+    preloadPicture(earningsHeaderImage),
+    preloadPicture(earningsSummaryImage),
+  ],
+}
+
+/**
+ * Starts a picture's download as a preload of this document: the page's own use of the same
+ * address later takes it from there (whatever the server's cache headers say).
+ */
+export function preloadPicture(url: string): Promise<void> {
+  const present = document.head.querySelector(`link[rel="preload"][href="${CSS.escape(url)}"]`)
+  if (present) return Promise.resolve()
+  return new Promise((done, fail) => {
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = url
+    link.onload = () => done()
+    link.onerror = () => fail(new Error(`picture ${url} did not load`))
+    document.head.append(link)
+  })
 }
 
 export function loadPage(route: string): Promise<unknown> {

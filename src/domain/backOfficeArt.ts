@@ -11,3 +11,7 @@ export const primaryButtonImage = `${BACKGROUNDS}/primary-button.png`
 export const merchantProfileCardImage = `${BACKGROUNDS}/merchant-profile.png`
 export const approvedCheckIcon = `${ICONS}/approved-check.png`
 export const productPlaceholderImage = `${ICONS}/product-placeholder.png`
+
+// the revenue report's header and summary card
+export const earningsHeaderImage = `${BACKGROUNDS}/earnings-header.png`
+export const earningsSummaryImage = `${BACKGROUNDS}/earnings-summary.png`
