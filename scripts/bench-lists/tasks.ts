@@ -61,4 +61,18 @@ export const TASKS_LISTS: BenchList[] = [
       row.nickname = `${row.nickname ?? '成员'} ${i + 1}`
     },
   },
+  {
+    // The publisher's takers of one task, all still to finish: they fill the first tab.
+    name: 'task takers',
+    who: RESIDENT,
+    url: '/#/pages/task/detail?id=8022',
+    row: '[data-test="taker"]',
+    path: '/app/task/take/order',
+    unique(row, i) {
+      row.id = 650000 + i
+      row.memberName = `${row.memberName ?? '接单人'} ${i + 1}`
+      row.status = 0
+      row.reviewerStatus = 0
+    },
+  },
 ]

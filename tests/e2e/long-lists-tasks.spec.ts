@@ -165,3 +165,37 @@ it.describe('long task lists that page', () => {
     })
   }
 })
+
+it("a task's takers keep 300 rows to a few screens in the DOM, and the last one still opens its audit", async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, RESIDENT.phone, RESIDENT.password)
+  // 8022 is the resident's own task; every copied taker waits for the audit
+  await stretchList(page, '/app/task/take/order', ROWS, (row: any, i: number) =>
+    Object.assign(row, { id: 95000 + i, memberName: `接单人${i}`, status: 0, reviewerStatus: 1 }),
+  )
+  await page.goto('/#/pages/task/detail?id=8022')
+  await page.locator('.pl-layer:visible [data-test="takers-pending"]').click()
+  await expect(page.locator('.pl-layer:visible [data-test="takers-pending"]')).toHaveText(
+    `待审核 (${ROWS})`,
+  )
+  const rows = page.locator('.pl-layer:visible [data-test="taker"]')
+  await expect(rows.first()).toContainText('接单人0')
+  await expect(rows.nth(1)).toContainText('接单人1')
+  expect(await rows.count()).toBeLessThanOrEqual(80)
+
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(rows.last()).toContainText(`接单人${ROWS - 1}`)
+  expect(await rows.count()).toBeLessThanOrEqual(80)
+
+  await rows.last().click()
+  await expect(page.locator('[data-test="audit-title"]')).toHaveText('接单人审核')
+  await page.locator('[data-test="audit-confirm"]').click()
+  // the audit names the tapped row's taker, not one of the rows that left the window
+  await expect
+    .poll(async () =>
+      (await standIn.requests('/app/task/reviewer/take/order')).map((r: any) => r.body?.ids),
+    )
+    .toEqual([[95000 + ROWS - 1]])
+})
