@@ -17,28 +17,30 @@ const fake = (platform as FakePlatform).fake
 const ROWS = [{ id: '301', name: '翠苑一区', provinceName: '浙江省' }]
 
 /** A form holding the block as the application forms do: its region, its community, one sheet. */
-function host(region: { provinceId: number; cityId: number; districtId: number }, trim = false) {
+type Region = { provinceId: number; cityId: number; districtId: number }
+type Options = { trimKeyword?: boolean; failureLog?: 'error' | 'log' }
+
+function host(region: Region, options: Options = {}) {
   const form = reactive({ ...region, communityId: 7, communityName: '旧小区' })
   const sheet = ref<RegionSheet>('')
   const events: string[] = []
-  const failures: unknown[] = []
-  const Host = defineComponent(() => () =>
-    h(RegionCommunity, {
-      tree: [],
-      value: form,
-      sheet: sheet.value,
-      trimKeyword: trim,
-      'onUpdate:sheet': (s: RegionSheet) => (sheet.value = s),
-      onRegion: () => events.push('region'),
-      onCommunity: (pick: CommunityPick) => {
-        events.push(`community ${pick.communityId}`)
-        Object.assign(form, pick)
-      },
-      onFailed: (err: unknown) => failures.push(err),
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(RegionCommunity, {
+        tree: [],
+        value: form,
+        sheet: sheet.value,
+        ...options,
+        'onUpdate:sheet': (s: RegionSheet) => (sheet.value = s),
+        onRegion: () => events.push('region'),
+        onCommunity: (pick: CommunityPick) => {
+          events.push(`community ${pick.communityId}`)
+          Object.assign(form, pick)
+        },
+      }),
   )
   const wrapper = mount(Host, { attachTo: document.body })
-  return { form, sheet, events, failures, wrapper }
+  return { form, sheet, events, wrapper }
 }
 
 const WHOLE = { provinceId: 1, cityId: 11, districtId: 111 }
@@ -69,7 +71,7 @@ describe('RegionCommunity', () => {
     ['as typed', false, ' 翠苑 ', ' 翠苑 '],
     ['trimmed', true, ' 翠苑 ', '翠苑'],
   ])('looks up the district, then searches the keyword %s', async (_, trim, typed, sent) => {
-    const { sheet, wrapper } = host(WHOLE, trim)
+    const { sheet, wrapper } = host(WHOLE, { trimKeyword: trim })
     sheet.value = 'community'
     await flushPromises()
     const popup = wrapper.findComponent(CommunityPopup)
@@ -103,8 +105,14 @@ describe('RegionCommunity', () => {
     expect(regions.fetchResidentialComplexList).toHaveBeenCalledTimes(2)
   })
 
-  it('a failed lookup is reported and shows an empty list in the open sheet', async () => {
-    const { sheet, failures, wrapper } = host(WHOLE)
+  it.each([
+    ['nothing when the form asks for no log', undefined],
+    ['at the level "log"', 'log' as const],
+    ['at the level "error"', 'error' as const],
+  ])('a failed lookup shows an empty list in the open sheet and logs %s', async (_, level) => {
+    const logs = { log: vi.spyOn(console, 'log'), error: vi.spyOn(console, 'error') }
+    for (const spy of Object.values(logs)) spy.mockImplementation(() => {})
+    const { sheet, wrapper } = host(WHOLE, { failureLog: level })
     regions.fetchResidentialComplexList.mockRejectedValue(new Error('down'))
     sheet.value = 'community'
     await flushPromises()
@@ -112,7 +120,10 @@ describe('RegionCommunity', () => {
     expect(popup.props('show')).toBe(true)
     expect(popup.props('rows')).toEqual([])
     expect(popup.props('loading')).toBe(false)
-    expect(failures).toHaveLength(1)
+    for (const [name, spy] of Object.entries(logs)) {
+      const said = spy.mock.calls.filter((c) => c[0] === '查询小区列表失败')
+      expect(said).toHaveLength(name === level ? 1 : 0)
+    }
   })
 
   it('a picked row becomes the community, by number, and the sheet closes', async () => {
