@@ -90,3 +90,50 @@ describe('the refund of the verification list', () => {
     expect(fake.toasts).toEqual([])
   })
 })
+
+describe('a failed load of the verification list', () => {
+  const rows = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...OPEN, orderSn: `SO${from + i}` }))
+  const pagesAsked = () =>
+    merchant.fetchStoreOrderList.mock.calls.map(([query]) => (query as { pageNum: number }).pageNum)
+
+  it.each([
+    ['the first page', 1, [1, 1]],
+    ['a next page', 2, [1, 2, 2]],
+  ])('says so under the list and retries %s, not another', async (_, failing, asked) => {
+    merchant.fetchStoreOrderList.mockImplementation(async ({ pageNum }: { pageNum: number }) => {
+      if (pageNum === failing && merchant.fetchStoreOrderList.mock.calls.length <= failing)
+        throw new Error('offline')
+      return { rows: rows((pageNum - 1) * 20, 20), total: 60 }
+    })
+    page = await mountPage(ListPage, { platform, route: 'pages/merchant/verification/list' })
+    await flushPromises()
+    if (failing > 1) {
+      await page.reachBottom()
+      await flushPromises()
+    }
+    expect(page.wrapper.text()).toContain('订单加载失败，请稍后重试')
+
+    const retry = page.wrapper.findAll('button').find((b) => b.text() === '重新加载')
+    await retry!.trigger('click')
+    await flushPromises()
+    expect(pagesAsked()).toEqual(asked)
+    expect(page.wrapper.text()).not.toContain('订单加载失败')
+    expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(failing * 20)
+  })
+
+  it('asks for the status it was opened with', async () => {
+    merchant.fetchStoreOrderList.mockResolvedValue({ rows: [], total: 0 })
+    page = await mountPage(ListPage, {
+      platform,
+      route: 'pages/merchant/verification/list',
+      query: { status: '2' },
+    })
+    await flushPromises()
+    expect(merchant.fetchStoreOrderList).toHaveBeenCalledWith({
+      pageNum: 1,
+      pageSize: 20,
+      orderStatus: 2,
+    })
+  })
+})
