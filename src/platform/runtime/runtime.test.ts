@@ -9,6 +9,7 @@ import { createRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import PageStack from './PageStack.vue'
 import { openSheet } from '../ui/sheet'
+import { ui } from '../ui'
 
 const routes: RouteEntry[] = [
   { path: 'pages/home', bar: 'custom', tab: 0 },
@@ -656,13 +657,14 @@ describe('preloading a page', () => {
     ['not built yet', '/pages/unbuilt'],
   ])('does nothing for a page %s: no toast, no error', async (_what, url) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const toast = vi.spyOn(ui, 'showToast')
     const t = await boot()
     vi.useFakeTimers()
     expect(() => t.rt.preloadPage({ url })).not.toThrow()
     await vi.advanceTimersByTimeAsync(8000)
     vi.useRealTimers()
     expect(error).not.toHaveBeenCalled()
-    expect(document.querySelector('.van-toast')).toBeNull()
+    expect(toast).not.toHaveBeenCalled()
     expect(stackOf(t.rt)).toEqual(['pages/home'])
   })
 })
