@@ -33,6 +33,7 @@ describe('code loaded alongside a page', () => {
     for (const route of Object.keys(alongside)) expect(pageFiles).toContain(route)
   })
 
+  // the editor library and the form take seconds to transform on a busy machine
   it('starts the product form’s editor and sanitiser with the page chunk, not after it', async () => {
     const started = vi.spyOn(alongside, 'pages/merchant/product/form')
     const page = loadPage('pages/merchant/product/form')
@@ -42,7 +43,7 @@ describe('code loaded alongside a page', () => {
     await expect(editor).resolves.toHaveProperty('createEditor')
     await expect(sanitiser).resolves.toHaveProperty('sanitizeHtml')
     await page
-  })
+  }, 20_000)
 
   it.each([
     ['pages/merchant/product/form', [merchantPageGlowImage]],

@@ -68,6 +68,7 @@ const platform: Platform = {
   getCurrentPages: runtime.getCurrentPages,
   stopPullDownRefresh: runtime.stopPullDownRefresh,
   setNavigationBarTitle: runtime.setNavigationBarTitle,
+  preloadPage: runtime.preloadPage,
   ...storage,
   ...ui,
   ...events,

@@ -93,6 +93,8 @@ export interface FakeControls {
   payments: PaymentRequest[]
   miniPrograms: { appId: string; path?: string }[]
   emitted: { event: string; payload: unknown }[]
+  /** addresses handed to preloadPage */
+  preloaded: string[]
 }
 
 export type FakePlatform = Platform & { fake: FakeControls }
@@ -174,6 +176,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     payments: [],
     miniPrograms: [],
     emitted: [],
+    preloaded: [],
   }
 
   function target(api: NavigationApi, url: string): { route: string; query: Query } {
@@ -248,6 +251,9 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     },
     setNavigationBarTitle({ title }) {
       fake.barTitle = title
+    },
+    preloadPage({ url }) {
+      fake.preloaded.push(url)
     },
 
     // ---- storage: the real service over memory ----

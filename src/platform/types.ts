@@ -59,6 +59,11 @@ export interface RuntimeService {
   stopPullDownRefresh(): void
   /** the system bar's title of the top page, in place of the route table's */
   setNavigationBarTitle(o: { title: string }): void
+  /**
+   * Fetches a page's code (and what its route starts beside it) once the network is quiet, so a
+   * later visit does not wait for the download. Nothing is shown; a failure is forgotten.
+   */
+  preloadPage(o: { url: string }): void
 }
 
 /** Page hooks: Options API members, merged so a mixin's and the page's own both run (mixin first). */

@@ -9,6 +9,7 @@ import { createRuntime } from './runtime'
 import type { Runtime } from './runtime'
 import PageStack from './PageStack.vue'
 import { openSheet } from '../ui/sheet'
+import { ui } from '../ui'
 
 const routes: RouteEntry[] = [
   { path: 'pages/home', bar: 'custom', tab: 0 },
@@ -598,5 +599,72 @@ describe('before start', () => {
     void pending.then(() => (settled = true))
     await flushPromises()
     expect(settled).toBe(false)
+  })
+})
+
+describe('preloading a page', () => {
+  /** A loader that counts its calls and fails while `fails` is set. */
+  function counted(name: string) {
+    const calls = { n: 0, fails: false }
+    const component = defineComponent({ name, render: () => h('div', `${name}:preloaded`) })
+    const load = () => {
+      calls.n++
+      return calls.fails
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ default: component })
+    }
+    return { calls, load }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('fetches the code once the network is quiet, and the visit then takes it from there', async () => {
+    const a = counted('A')
+    const t = await boot('/', { 'pages/a': a.load })
+    vi.useFakeTimers()
+    t.rt.preloadPage({ url: '/pages/a?id=1' })
+    expect(a.calls.n).toBe(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(a.calls.n).toBe(1)
+    t.rt.preloadPage({ url: '/pages/a' })
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await t.rt.navigateTo({ url: '/pages/a' })
+    expect(a.calls.n).toBe(1)
+    expect(t.el.textContent).toContain('A:preloaded')
+  })
+
+  it('forgets a failed fetch without a word: the visit loads the page again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const a = counted('A')
+    a.calls.fails = true
+    const t = await boot('/', { 'pages/a': a.load })
+    vi.useFakeTimers()
+    t.rt.preloadPage({ url: '/pages/a' })
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    expect(error).not.toHaveBeenCalled()
+    a.calls.fails = false
+    await t.rt.navigateTo({ url: '/pages/a' })
+    expect(a.calls.n).toBe(2)
+    expect(stackOf(t.rt)).toEqual(['pages/home', 'pages/a'])
+  })
+
+  it.each([
+    ['not in the route table', '/pages/nowhere'],
+    ['not built yet', '/pages/unbuilt'],
+  ])('does nothing for a page %s: no toast, no error', async (_what, url) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const toast = vi.spyOn(ui, 'showToast')
+    const t = await boot()
+    vi.useFakeTimers()
+    expect(() => t.rt.preloadPage({ url })).not.toThrow()
+    await vi.advanceTimersByTimeAsync(8000)
+    vi.useRealTimers()
+    expect(error).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(stackOf(t.rt)).toEqual(['pages/home'])
   })
 })

@@ -14,6 +14,7 @@ import { PlatformError } from '../errors'
 import { callBackPress, callHook } from './hooks'
 import { clearActiveRuntime, setActiveRuntime } from './active'
 import { buildHash, parseHash, parseQuery, parseUrl } from './url'
+import { whenNetworkQuiet } from './quiet'
 import { ui } from '../ui'
 
 export interface RuntimeConfig {
@@ -183,7 +184,7 @@ export function createRuntime(): Runtime {
     return { ...component, mixins: [...mixins, ...own] } as Component
   }
 
-  function load(op: Op, route: string): Promise<Component> {
+  function fetchPage(route: string): Promise<Component> {
     let pending = components.get(route)
     if (!pending) {
       pending = config()
@@ -196,7 +197,11 @@ export function createRuntime(): Runtime {
       // A failed chunk load is retried on the next visit.
       pending.catch(() => components.delete(route))
     }
-    return pending.catch((err: unknown) => {
+    return pending
+  }
+
+  function load(op: Op, route: string): Promise<Component> {
+    return fetchPage(route).catch((err: unknown) => {
       console.error(`[platform] page "${route}" could not be loaded`, err)
       throw new PlatformError(`${op}:fail page "${route}" could not be loaded`)
     })
@@ -564,6 +569,13 @@ export function createRuntime(): Runtime {
 
     getCurrentPages(): PageRecord[] {
       return state.stack.map((p) => ({ route: p.route, options: { ...p.options } }))
+    },
+
+    preloadPage({ url }) {
+      const { route } = parseUrl(url)
+      // a page not in the table or not built yet says so when it is opened, not here
+      if (!byRoute.has(route) || !isBuilt(route) || components.has(route)) return
+      whenNetworkQuiet(() => void fetchPage(route).catch(() => undefined))
     },
 
     setNavigationBarTitle({ title }) {
