@@ -1,6 +1,6 @@
 // npm run bench:pages: the back-office pages a merchant opens first, signed in, at CPU 4x and a
 // 150 ms 3G round trip with a cold cache: the scanner (tap -> code read, fake camera), the product
-// form (-> editable editor), the revenue report and the verification records (-> figures shown),
+// form (-> editable editor; also from the add and edit taps on its list, left idle first), the revenue report and the verification records (-> figures shown),
 // each opened cold by its address, and opened in the app for the first time and again (the code
 // loaded). Then signed-in Lighthouse (simulated mobile) medians of 3 on the product form, the
 // revenue report and the verification records. Builds the test build into a folder of its own and
@@ -71,6 +71,10 @@ const PAGES: BackOfficePage[] = [
 ]
 
 const CHOSEN = PAGES.filter((p) => p.name.includes(ONLY))
+const FORM_TAP_TARGET_MS = 900
+// the list is left idle and read a moment before the tap, as a merchant does
+const READ_MS = 1000
+
 const VERIFY_ROUTE = 'pages/merchant/verification/verify'
 const CODE_READ = `document.querySelector('[data-test="code"]')?.value === ${JSON.stringify(OPEN_CODE)}`
 
@@ -165,6 +169,54 @@ async function scan(browser: Browser): Promise<{ open: number; tap: number }> {
     await button.click()
     const tap = await read
     return { open: tappedAt + tap, tap }
+  } finally {
+    await context.close()
+  }
+}
+
+// Armed before the tap; window.__editable resolves with the ms from the tap to the frame after the
+// form's editor takes input. Ends in `undefined`: an evaluated promise would be awaited first.
+const ARM_FORM = `
+  window.__editable = new Promise((done) => {
+    addEventListener('click', (event) => {
+      const t0 = event.timeStamp
+      function editable() {
+        const top = window.__runtime__.getCurrentPages().at(-1)
+        if (top?.route !== 'pages/merchant/product/form') return false
+        return [...document.querySelectorAll('.ql-editor[contenteditable="true"]')].some(
+          (el) => el.getBoundingClientRect().height > 0,
+        )
+      }
+      function tick() {
+        if (!editable()) return void requestAnimationFrame(tick)
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0))
+      }
+      tick()
+    }, { capture: true, once: true })
+  }); undefined
+`
+
+type FormRoad = 'add' | 'edit'
+
+/** The product list opened cold and left idle, then the add (a store product) or edit tap. */
+async function formTap(browser: Browser, road: FormRoad): Promise<number> {
+  const { context, page } = await coldPhone(browser)
+  try {
+    await page.goto(`${APP}/#/pages/merchant/product/list`)
+    await page.locator('[data-test="product"]:visible').first().waitFor({ timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined)
+    await page.waitForTimeout(READ_MS)
+    if (road === 'add') {
+      await page.locator('[data-test="add"]:visible').click()
+      await page.locator('[data-test="add-store"]').waitFor()
+      await page.waitForTimeout(300)
+      await page.evaluate(ARM_FORM)
+      await page.locator('[data-test="add-store"]').click()
+    } else {
+      await page.evaluate(ARM_FORM)
+      await page.locator('[data-test="product"]:visible [data-test="edit"]').first().click()
+    }
+    return (await page.evaluate('window.__editable')) as number
   } finally {
     await context.close()
   }
@@ -288,6 +340,16 @@ async function main(): Promise<void> {
         )
         if (tap > SCAN_TARGET_MS) misses.push(`scan tap -> code read ${Math.round(tap)} ms`)
       }
+      if (TIMINGS && 'product form'.includes(ONLY)) {
+        for (const road of ['add', 'edit'] as FormRoad[]) {
+          const taps: number[] = []
+          for (let i = 0; i < RUNS; i++) taps.push(await formTap(browser, road))
+          const tap = median(taps)
+          const name = `product form: ${road === 'add' ? 'add' : 'edit'} tap on the list -> editable`
+          lines.push(`${name.padEnd(54)} ${ms(tap)}`)
+          if (tap > FORM_TAP_TARGET_MS) misses.push(`${name} ${Math.round(tap)} ms`)
+        }
+      }
       for (const p of TIMINGS ? CHOSEN : []) {
         const cold: number[] = []
         const first: number[] = []
@@ -330,6 +392,7 @@ async function main(): Promise<void> {
       '',
       'targets',
       `  scan tap -> code read <= ${SCAN_TARGET_MS} ms`,
+      `  product form: tap on the list -> editable editor <= ${FORM_TAP_TARGET_MS} ms`,
       `  Lighthouse performance and accessibility >= ${LIGHTHOUSE_TARGET}, LCP <= ${LCP_TARGET_MS} ms`,
       `  ${verdict(misses.length === 0)}${misses.length ? `: ${misses.join('; ')}` : ''}`,
     ].join('\n'),
