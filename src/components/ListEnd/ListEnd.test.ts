@@ -67,8 +67,10 @@ describe('ListEnd', () => {
     expect(failed.emitted('more')).toBeUndefined()
   })
 
-  it('hands its attributes to the line it draws', () => {
-    const w = mount(ListEnd, { props: { state: 'end' }, attrs: { 'data-test': 'no-more' } })
-    expect(w.get('[data-test="no-more"]').text()).toBe('没有更多了')
+  it('marks its end line no-more, unless the list marks the line itself', () => {
+    expect(mount(ListEnd, { props: { state: 'end' } }).attributes('data-test')).toBe('no-more')
+    expect(mount(ListEnd, { props: { state: 'loading' } }).attributes('data-test')).toBeUndefined()
+    const own = mount(ListEnd, { props: { state: 'end' }, attrs: { 'data-test': 'footer' } })
+    expect(own.get('[data-test="footer"]').text()).toBe('没有更多了')
   })
 })
