@@ -31,7 +31,7 @@ export type PageFetcher = (query: PageQuery) => Promise<unknown>
 export interface PagedListOptions<T> {
   /** rows per page; 0 for a list that comes in one request (no next page) */
   pageSize: number
-  /** asks for one page; may also be set later on the list (it often needs the page's state) */
+  /** asks for one page (reading the page's state from refs made beside the list) */
   fetch?: PageFetcher
   /** rows and total of one reply (default: a paged body, see readPageResult) */
   read?: (reply: unknown) => PageRows<T>
@@ -65,6 +65,7 @@ export interface PagedList<T> {
   readonly failed: Ref<boolean>
   /** a load has ended (with rows or not) since the list was made */
   readonly loaded: Ref<boolean>
+  /** cleared to stop the list asking again (a refused list) */
   fetch: PageFetcher | undefined
   /** page 1 afresh; always starts, a load on its way is dropped */
   reload(): Promise<void>

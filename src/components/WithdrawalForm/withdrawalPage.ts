@@ -4,14 +4,13 @@
 // A page mixes this in with its balance, its fee dictionary and its post, and keeps its template.
 import { defineComponent } from 'vue'
 import platform from '@/platform'
-import { fetchDictByType, fetchWithdrawRules } from '@/api/dictionaries'
+import { fetchDictByType } from '@/api/dictionaries'
 import { fetchWithdrawAccount, type WithdrawAccount, type WithdrawRequest } from '@/api/wallet'
-import { confirmResend, sendWithdrawal } from '@/services/withdrawal'
+import { readWithdrawRules, withdrawOnce } from '@/services/withdrawal'
 import { useInFlight } from '@/composables/useInFlight'
 import type { WithdrawalFormProps } from './types'
 import {
   enabledRateEntries,
-  normalizeWithdrawRules,
   UNCONFIRMED_NOTICE,
   withdrawFigures,
   withdrawRefusal,
@@ -132,14 +131,11 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
             if (entries) this.feeRateList = entries
           })
           .catch((err: unknown) => console.error('获取手续费率失败', errorSummary(err)))
-        fetchWithdrawRules()
-          .then((reply) => {
-            this.withdrawRules = normalizeWithdrawRules(reply)
-          })
-          .catch((err: unknown) => {
-            this.withdrawRules = []
-            console.error('获取提现规则失败', errorSummary(err))
-          })
+        void readWithdrawRules((err) => console.error('获取提现规则失败', errorSummary(err))).then(
+          (rules) => {
+            this.withdrawRules = rules
+          },
+        )
       },
       editAccount() {
         platform.navigateTo({ url: '/pages/wallet/account' }).catch(() => {})
@@ -150,34 +146,23 @@ export function withdrawalPage(config: WithdrawalPageConfig) {
       },
       submitWithdraw() {
         // A second tap while the resend question's code loads must not ask, and send, twice.
-        return this.road.run(() => this.withdrawOnce())
-      },
-      async withdrawOnce() {
-        if (this.refusal) {
-          platform.showToast({ title: this.refusal, icon: 'none' })
-          return
-        }
-        if (this.unconfirmed && !(await confirmResend())) return
-        this.submitting = true
-        const body = {
-          accountName: String(this.accountInfo.accountName ?? ''),
-          bankDeposit: String(this.accountInfo.bankDeposit ?? ''),
-          cardNumber: String(this.accountInfo.cardNumber ?? ''),
-          price: this.figures.amount,
-        }
-        const outcome = await sendWithdrawal(
-          () => config.post(body),
-          (err) => console.error(config.logs.submit, errorSummary(err)),
-          () => !this.gone,
-        )
-        this.submitting = false
-        // The server may have taken it: saying "failed" would invite a second withdrawal.
-        if (outcome === 'unconfirmed') this.unconfirmed = true
-        if (outcome !== 'sent') return
-        this.unconfirmed = false
-        this.withdrawAmount = ''
-        if (!this.gone)
-          platform.navigateTo({ url: '/pages/wallet/withdraw-success' }).catch(() => {})
+        return this.road.run(async () => {
+          await withdrawOnce(this, {
+            refusal: this.refusal,
+            send: () => {
+              this.submitting = true
+              return config.post({
+                accountName: String(this.accountInfo.accountName ?? ''),
+                bankDeposit: String(this.accountInfo.bankDeposit ?? ''),
+                cardNumber: String(this.accountInfo.cardNumber ?? ''),
+                price: this.figures.amount,
+              })
+            },
+            log: (err) => console.error(config.logs.submit, errorSummary(err)),
+            canAct: () => !this.gone,
+          })
+          this.submitting = false
+        })
       },
     },
   })

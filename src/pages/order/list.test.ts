@@ -111,7 +111,7 @@ describe('order list page', () => {
       await flushPromises()
     }
     expect(api.fetchMyOrderList.mock.calls.map(([q]) => q.pageNum)).toEqual(pages)
-    expect(p.wrapper.get('.ol-state').text()).toBe(end)
+    expect(p.wrapper.get('.list-end').text()).toBe(end)
   })
 
   // Two taps before the first road's code or reply is back: one request, one dialog.

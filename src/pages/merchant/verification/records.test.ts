@@ -33,7 +33,7 @@ describe('verification records, a next page that failed', () => {
   // the retry line's own button and the end of the list are two roads to the same page
   it.each([
     ['scrolling to the end', () => page.reachBottom()],
-    ['the retry line', () => page.wrapper.get('.rc-retry').trigger('click')],
+    ['the retry line', () => page.wrapper.get('.rc-end [data-test="retry"]').trigger('click')],
   ])('loads again by %s and then ends the list, with no failure left', async (_, retry) => {
     api.fetchVerificationRecords
       .mockResolvedValueOnce({ records: rows(20), total: 25 })
