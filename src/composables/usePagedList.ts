@@ -31,7 +31,10 @@ export type PageFetcher = (query: PageQuery) => Promise<unknown>
 export interface PagedListOptions<T> {
   /** rows per page; 0 for a list that comes in one request (no next page) */
   pageSize: number
-  /** asks for one page, reading the page's state from refs made beside the list; undefined: the list never asks (a page the user is refused) */
+  /**
+   * asks for one page, reading the page's state from refs made beside the list; undefined: the
+   * list never asks (a page the user is refused)
+   */
   fetch: PageFetcher | undefined
   /** rows and total of one reply (default: a paged body, see readPageResult) */
   read?: (reply: unknown) => PageRows<T>
