@@ -4,8 +4,11 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
 export const PAGE_TABLE = 'src/pageTable.ts'
-/** the home tab's header picture: the largest thing its first screen paints */
-export const HOME_HEADER_PICTURE = '/static/images/home/header_bg.png'
+/** the home tab's header picture: the largest thing its first screen paints. Shipped as its SVG
+ * art (about 1 KB; the PNG drawn from it is 20 KB, all of it on the link beside the entry), copied
+ * from HOME_HEADER_ART by `tightSvg`. */
+export const HOME_HEADER_PICTURE = '/static/images/home/header_bg.svg'
+export const HOME_HEADER_ART = 'scripts/art/svg/home/header_bg.svg'
 /** the id of the template that holds the hints for after the first screen (the app reads it) */
 export const LATER_TEMPLATE_ID = 'later'
 /** the splash's logo as index.html names it, and the art it is drawn from */
@@ -259,13 +262,18 @@ export function iconFontFile(): Plugin {
   }
 }
 
-/** An SVG as a data URL for an attribute in double quotes: the few characters that need it escaped. */
-export function svgDataUrl(svg: string): string {
-  const tight = svg
+/** An SVG without its comments and the white space between its tags. */
+export function tightSvg(svg: string): string {
+  return svg
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/>\s+</g, '><')
     .replace(/\s+/g, ' ')
     .trim()
+}
+
+/** An SVG as a data URL for an attribute in double quotes: the few characters that need it escaped. */
+export function svgDataUrl(svg: string): string {
+  const tight = tightSvg(svg)
     .replace(/"/g, "'")
     .replace(/[%#<>?[\\\]^`{|}]/g, encodeURIComponent)
   return `data:image/svg+xml,${tight}`

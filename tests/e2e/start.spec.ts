@@ -103,11 +103,14 @@ it.describe('cold start', () => {
     expect(head).not.toMatch(/rel="(prefetch|preload|modulepreload)"[^>]*(pageTable|kit)-/)
   })
 
-  it('the splash costs no file of its own and the first screen no icon font', async ({ page }) => {
+  it('the splash costs no file of its own, the first screen no icon font and no big picture', async ({ page }) => {
     const start = await coldStart(page)
     const early = start.files.filter((f) => f.at <= start.listAt).map((f) => f.name)
     expect(early.some((name) => name.endsWith('.woff2') || name.endsWith('.woff'))).toBe(false)
     expect(start.files.map((f) => f.name)).not.toContain('/static/logo.png')
+    // the header's picture is its art of a kilobyte, not the 20 KB drawn from it
+    expect(early).toContain('/static/images/home/header_bg.svg')
+    expect(early).not.toContain('/static/images/home/header_bg.png')
     // the list's and the header's icons are drawn all the same
     await expect(page.locator('[data-test="search"] svg.app-icon')).toBeVisible()
     await expect(page.locator('[data-test="store-card"] svg.app-icon').first()).toBeVisible()
