@@ -1,4 +1,5 @@
-import { it, expect, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { it, expect } from './fixtures'
 
 // Watches every frame from the first one: when the store list is first on screen with no splash
 // over it, and whether a frame ever showed a drawn page under the splash.

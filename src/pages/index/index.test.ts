@@ -276,18 +276,18 @@ describe('store list requests', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const pending = deferred<unknown>()
     api.fetchNearbyStores.mockReturnValueOnce(pending.promise)
-    let wrapper: VueWrapper | undefined
+    const view: { wrapper?: VueWrapper } = {}
     const seen: boolean[] = []
     drawn.mockImplementation(() => {
-      seen.push(wrapper!.find('[data-test="store-card"]').exists())
+      seen.push(view.wrapper!.find('[data-test="store-card"]').exists())
     })
-    wrapper = await openHome()
+    view.wrapper = await openHome()
     expect(drawn).not.toHaveBeenCalled()
 
     settle(pending)
     await flushPromises()
     expect(seen).toEqual([cards])
-    expect(wrapper.text()).not.toContain('加载中...')
+    expect(view.wrapper.text()).not.toContain('加载中...')
   })
 })
 
