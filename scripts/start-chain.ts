@@ -110,10 +110,14 @@ export function preloadHomeTab(api: string | null = null): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
             injectTo: 'head',
           })
+          // A style sheet of the page's own, not a preload: the import of the page then finds it
+          // in place. For a preloaded one it inserts the sheet itself and waits for its load
+          // event, and the browser lays the whole document out again in between: some 50 ms at a
+          // slow phone's pace before the page's first requests leave.
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
             tags.push({
               tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
               injectTo: 'head',
             })
           }

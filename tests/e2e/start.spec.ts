@@ -87,6 +87,19 @@ it.describe('cold start', () => {
     await expect(page.locator('[data-test="store-card"]').first()).toBeVisible()
   })
 
+  it('opening the home tab finds its styles in place and inserts none of its own', async ({
+    page,
+  }) => {
+    await coldStart(page)
+    const sheets = await page
+      .locator('link[rel="stylesheet"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    const html = await (await page.request.get('/')).text()
+    const named = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    expect(sheets).toEqual(named)
+    expect(named.length).toBeGreaterThan(1)
+  })
+
   it('nothing for later pages shares the link before the list shows, and it still comes', async ({
     page,
   }) => {
@@ -104,7 +117,9 @@ it.describe('cold start', () => {
     expect(head).not.toMatch(/rel="(prefetch|preload|modulepreload)"[^>]*(pageTable|kit)-/)
   })
 
-  it('the splash costs no file of its own, the first screen no icon font and no big picture', async ({ page }) => {
+  it('the splash costs no file of its own, the first screen no icon font and no big picture', async ({
+    page,
+  }) => {
     const start = await coldStart(page)
     const early = start.files.filter((f) => f.at <= start.listAt).map((f) => f.name)
     expect(early.some((name) => name.endsWith('.woff2') || name.endsWith('.woff'))).toBe(false)
