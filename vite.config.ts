@@ -9,6 +9,7 @@ import {
   apiOrigin,
   firstScreenChunks,
   iconFontFile,
+  inlineSplashLogo,
   preloadHomeTab,
 } from './scripts/start-chain.ts'
 import { servedCompressed } from './scripts/compress.ts'
@@ -25,6 +26,7 @@ export default defineConfig(({ command, mode }) => ({
     missingPagesModule(fileURLToPath(new URL('.', import.meta.url))),
     firstScreenBudget(),
     preloadHomeTab(apiOrigin(loadEnv(mode, process.cwd()))),
+    inlineSplashLogo(fileURLToPath(new URL('.', import.meta.url))),
     iconFontFile(),
     firstScreen.plugin,
     servedCompressed(),

@@ -4,12 +4,19 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', () => ({ default: {} }))
 
 import { chooseEnvironment, createEnvironmentTable, deriveApiConfig } from '@/config/env'
+import type { IndexHtmlTransformHook } from 'vite'
 import {
   apiOrigin,
+  HOME_HEADER_ART,
   HOME_HEADER_PICTURE,
   HOME_PAGE,
   homePictureHint,
+  inlineSplashLogo,
+  SPLASH_LOGO,
+  SPLASH_LOGO_ART,
   staticClosure,
+  svgDataUrl,
+  tightSvg,
 } from './start-chain'
 
 describe('the API origin the first screen connects to early', () => {
@@ -62,6 +69,45 @@ describe('the home picture hint', () => {
     'spends nothing on a start at another page (%s)',
     (hash) => expect(hinted(hash)).toEqual([]),
   )
+
+  // The shipped file is a copy: a change to the art that is not copied over would go unseen.
+  it('is the header art as it stands, tightened, and small', () => {
+    const shipped = readFileSync(`public${HOME_HEADER_PICTURE}`, 'utf8')
+    expect(shipped.trim()).toBe(tightSvg(readFileSync(HOME_HEADER_ART, 'utf8')))
+    expect(shipped.length).toBeLessThan(2048)
+  })
+})
+
+describe('the splash logo inside the page', () => {
+  const transform = (html: string) =>
+    (inlineSplashLogo('.').transformIndexHtml as IndexHtmlTransformHook).call(
+      {} as never,
+      html,
+      {} as never,
+    ) as string
+
+  const decoded = (url: string) =>
+    decodeURIComponent(url.replace(/^data:image\/svg\+xml,/, '')).replace(/'/g, '"')
+
+  it('replaces the file the splash names with the art itself', () => {
+    const html = transform(readFileSync('index.html', 'utf8'))
+    const splash = /<div id="splash"[\s\S]*?<\/div>/.exec(html)![0]
+    const src = /<img[^>]*\bsrc="([^"]*)"/.exec(splash)![1]
+    expect(src).not.toContain(SPLASH_LOGO)
+    expect(decoded(src)).toBe(tightSvg(readFileSync(SPLASH_LOGO_ART, 'utf8')))
+    // nothing in the URL can end the attribute or start a fragment
+    expect(src).not.toMatch(/["#<>]/)
+  })
+
+  it.each([
+    ['another picture in the splash', '<div id="splash"><img src="/other.png" /></div>'],
+    ['the logo outside the splash', '<div id="x"><img src="/static/logo.png" /></div>'],
+  ])('leaves %s alone', (_name, html) => expect(transform(html)).toBe(html))
+
+  it.each(['a"b', 'x#y', '<g/>', '100%', 'a b'])('keeps %j through the data URL', (bit) => {
+    const svg = `<svg><text>${bit}</text></svg>`
+    expect(decoded(svgDataUrl(svg))).toBe(svg)
+  })
 })
 
 describe('the static closure of a module', () => {

@@ -1,9 +1,19 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
 export const PAGE_TABLE = 'src/pageTable.ts'
-/** the home tab's header picture: the largest thing its first screen paints */
-export const HOME_HEADER_PICTURE = '/static/images/home/header_bg.png'
+/** the home tab's header picture: the largest thing its first screen paints. Shipped as its SVG
+ * art (about 1 KB; the PNG drawn from it is 20 KB, all of it on the link beside the entry), copied
+ * from HOME_HEADER_ART by `tightSvg`. */
+export const HOME_HEADER_PICTURE = '/static/images/home/header_bg.svg'
+export const HOME_HEADER_ART = 'scripts/art/svg/home/header_bg.svg'
+/** the id of the template that holds the hints for after the first screen (the app reads it) */
+export const LATER_TEMPLATE_ID = 'later'
+/** the splash's logo as index.html names it, and the art it is drawn from */
+export const SPLASH_LOGO = '/static/logo.png'
+export const SPLASH_LOGO_ART = 'scripts/art/svg/app/logo.svg'
 
 /**
  * An inline script for the head: on a start that opens the home tab (an address naming no page,
@@ -62,9 +72,12 @@ export function apiOrigin(env: Record<string, string | undefined>): string | nul
 
 // The home tab is the first page of nearly every start: its code and styles are fetched beside
 // the entry instead of after it has run, so its first requests leave a network round trip sooner.
-// The page table (the loaders of every other page) is only hinted: the browser fetches it when
-// the first screen is done, so the first page pushed does not wait for it. The connection to the
-// API is opened while the scripts load, so the first reads do not wait for its handshake.
+// The page table (the loaders of every other page) and the kit's common pieces are named in an
+// inert <template id="later">: a prefetch hint in the head would share the link with the entry at
+// once, so the app moves them into the document only when the first screen is drawn (see
+// src/platform/runtime/later.ts), and the first page pushed still does not wait for them. The
+// connection to the API is opened while the scripts load, so the first reads do not wait for its
+// handshake.
 export function preloadHomeTab(api: string | null = null): Plugin {
   return {
     name: 'preload-home-tab',
@@ -97,10 +110,14 @@ export function preloadHomeTab(api: string | null = null): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
             injectTo: 'head',
           })
+          // A style sheet of the page's own, not a preload: the import of the page then finds it
+          // in place. For a preloaded one it inserts the sheet itself and waits for its load
+          // event, and the browser lays the whole document out again in between: some 50 ms at a
+          // slow phone's pace before the page's first requests leave.
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
             tags.push({
               tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
               injectTo: 'head',
             })
           }
@@ -117,11 +134,15 @@ export function preloadHomeTab(api: string | null = null): Plugin {
         const later = chunks.filter(
           (c) => c.facadeModuleId?.endsWith(PAGE_TABLE) || c.name === KIT_CHUNK,
         )
-        for (const chunk of later) {
+        if (later.length) {
           tags.push({
-            tag: 'link',
-            attrs: { rel: 'prefetch', crossorigin: true, href: base + chunk.fileName },
-            injectTo: 'head',
+            tag: 'template',
+            attrs: { id: LATER_TEMPLATE_ID },
+            children: later.map((chunk) => ({
+              tag: 'link',
+              attrs: { rel: 'prefetch', crossorigin: true, href: base + chunk.fileName },
+            })),
+            injectTo: 'body',
           })
         }
         return tags
@@ -241,6 +262,41 @@ export function iconFontFile(): Plugin {
         source: Buffer.from(font[1], 'base64'),
       })
       return { code: code.replace(font[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
+/** An SVG without its comments and the white space between its tags. */
+export function tightSvg(svg: string): string {
+  return svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+/** An SVG as a data URL for an attribute in double quotes: the few characters that need it escaped. */
+export function svgDataUrl(svg: string): string {
+  const tight = tightSvg(svg)
+    .replace(/"/g, "'")
+    .replace(/[%#<>?[\\\]^`{|}]/g, encodeURIComponent)
+  return `data:image/svg+xml,${tight}`
+}
+
+/**
+ * The splash's logo comes inside the page: as a file of its own (a 240 px PNG, some 28 KB) it
+ * shared the link with the entry on every cold start, for a picture shown for well under a second.
+ * The art is an SVG of about 1 KB, drawn sharp at any size.
+ */
+export function inlineSplashLogo(root: string): Plugin {
+  return {
+    name: 'inline-splash-logo',
+    transformIndexHtml(html) {
+      const logo = svgDataUrl(readFileSync(resolve(root, SPLASH_LOGO_ART), 'utf8'))
+      return html.replace(
+        /(<div id="splash"[^>]*>\s*<img\b[^>]*\bsrc=")([^"]*)"/,
+        (all, head: string, src: string) => (src === SPLASH_LOGO ? `${head}${logo}"` : all),
+      )
     },
   }
 }

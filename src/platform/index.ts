@@ -104,6 +104,7 @@ export const installPlatform: Plugin<[InstallOptions]> = {
 export default platform
 export { PageStack, createRuntime, registerHookStrategies }
 export { PlatformError, HostUnavailableError, errMsgOf } from './errors'
+export { firstScreenDrawn } from './runtime/later'
 export type { AppGlobals } from './globals'
 export type { Runtime, RuntimeConfig } from './runtime/runtime'
 export type * from './types'

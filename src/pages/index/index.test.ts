@@ -47,7 +47,13 @@ const home = vi.hoisted(() => ({
   fetchPartnerJump: vi.fn(async (_type: number): Promise<unknown> => ({})),
 }))
 
-vi.mock('@/platform', () => ({ default: fake, HostUnavailableError: fake.HostUnavailableError }))
+const drawn = vi.hoisted(() => vi.fn())
+
+vi.mock('@/platform', () => ({
+  default: fake,
+  HostUnavailableError: fake.HostUnavailableError,
+  firstScreenDrawn: drawn,
+}))
 vi.mock('@/api/banners', () => api)
 vi.mock('@/api/stores', () => api)
 vi.mock('@/api/categories', () => api)
@@ -260,6 +266,28 @@ describe('store list requests', () => {
     await flushPromises()
     expect(wrapper.text()).not.toContain('加载中...')
     expect(wrapper.find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  // Code for later pages waits for this report: it must come with the list drawn, not before.
+  it.each([
+    ['a list', (d: ReturnType<typeof deferred<unknown>>) => d.resolve([store(1, '老店')]), true],
+    ['a failure', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('x')), false],
+  ])('reports the first screen drawn once %s is on screen', async (_name, settle, cards) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const pending = deferred<unknown>()
+    api.fetchNearbyStores.mockReturnValueOnce(pending.promise)
+    const view: { wrapper?: VueWrapper } = {}
+    const seen: boolean[] = []
+    drawn.mockImplementation(() => {
+      seen.push(view.wrapper!.find('[data-test="store-card"]').exists())
+    })
+    view.wrapper = await openHome()
+    expect(drawn).not.toHaveBeenCalled()
+
+    settle(pending)
+    await flushPromises()
+    expect(seen).toEqual([cards])
+    expect(view.wrapper.text()).not.toContain('加载中...')
   })
 })
 

@@ -13,6 +13,7 @@ import type {
 import { PlatformError } from '../errors'
 import { callBackPress, callHook } from './hooks'
 import { clearActiveRuntime, setActiveRuntime } from './active'
+import { releaseLaterAfter } from './later'
 import { buildHash, parseHash, parseQuery, parseUrl } from './url'
 import { whenNetworkQuiet } from './quiet'
 import { ui } from '../ui'
@@ -439,11 +440,9 @@ export function createRuntime(): Runtime {
     callHook(appVm, hook, ...args)
   }
 
+  // Gone in the frame that draws the first page: a fade would only hide a drawn page longer.
   function closeSplash(): void {
-    const splash = document.getElementById('splash')
-    if (!splash) return
-    splash.classList.add('hide')
-    setTimeout(() => splash.remove(), 400)
+    document.getElementById('splash')?.remove()
   }
 
   function currentHash(): string {
@@ -542,6 +541,7 @@ export function createRuntime(): Runtime {
           if (target.route !== config().entry) await doOpenDirect(config().entry, {})
         } finally {
           closeSplash()
+          releaseLaterAfter()
         }
       })
       const waiting = deferred
