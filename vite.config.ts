@@ -12,12 +12,14 @@ import {
   inlineSplashLogo,
   preloadHomeTab,
 } from './scripts/start-chain.ts'
+import { areaChunks } from './scripts/area-chunks.ts'
 import { servedCompressed } from './scripts/compress.ts'
 import { missingPagesModule } from './scripts/missing-pages.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 const firstScreen = firstScreenChunks()
+const areas = areaChunks()
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -29,6 +31,7 @@ export default defineConfig(({ command, mode }) => ({
     inlineSplashLogo(fileURLToPath(new URL('.', import.meta.url))),
     iconFontFile(),
     firstScreen.plugin,
+    areas.plugin,
     servedCompressed(),
   ],
   resolve: {
@@ -48,9 +51,10 @@ export default defineConfig(({ command, mode }) => ({
       // Class fields lowered to plain assignments: the same for our classes, with no helper code.
       transform: { assumptions: { setPublicClassFields: true } },
       output: {
-        // Fewer, larger files on the first screen: on a slow network each file costs a round trip.
+        // Fewer, larger files on the first screen and on a page's first open: on a slow network
+        // each file costs a round trip. The first screen's groups come first and keep their modules.
         codeSplitting: {
-          groups: firstScreen.groups,
+          groups: [...firstScreen.groups, ...areas.groups],
         },
       },
     },
