@@ -57,6 +57,14 @@ export function portTaken(port: number): Promise<boolean> {
   })
 }
 
+export async function portsFree(ports: number[]): Promise<void> {
+  for (const port of ports) {
+    if (await portTaken(port)) {
+      throw new Error(`port ${port} is in use: another bench (or a server left over) is running`)
+    }
+  }
+}
+
 export async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 150; i++) {
     try {
@@ -85,9 +93,7 @@ export class Servers {
 
   /** The stand-in server and `vite preview` of `dist`, on `api` and `app`. */
   async app(dist: string, api: number, app: number): Promise<void> {
-    for (const port of [api, app]) {
-      if (await portTaken(port)) throw new Error(`port ${port} is in use: is another bench running?`)
-    }
+    await portsFree([api, app])
     this.start('tsx', ['server/main.ts', '--test'], { STANDIN_PORT: String(api) })
     this.start('vite', ['preview', '--outDir', dist, '--port', String(app), '--strictPort'])
     await waitFor(`http://127.0.0.1:${api}/__health`)
@@ -122,6 +128,61 @@ export async function signIn(page: Page, appUrl: string, who: Account): Promise<
   await page.locator('[data-test="agreement"]').click()
   await page.getByText('登 录', { exact: true }).click()
   await page.waitForURL(/#\/pages\/index\/index/)
+}
+
+export interface Scores {
+  performance: number
+  accessibility: number
+  /** largest contentful paint, ms (simulated) */
+  lcp: number
+}
+
+/**
+ * One Lighthouse run (simulated mobile, performance and accessibility) in a Chromium of its own.
+ * `profile`: a browser profile to start from; its storage is kept (a sign-in lives there), so it
+ * must have an empty cache.
+ */
+export async function lighthouseRun(
+  url: string,
+  profile?: string,
+): Promise<{ scores: Scores; lhr: import('lighthouse').Result }> {
+  const { default: lighthouse } = await import('lighthouse')
+  const launcher = await import('chrome-launcher')
+  const chrome = await launcher.launch({
+    chromePath: chromiumPath(),
+    ...(profile ? { userDataDir: profile } : {}),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  })
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: Boolean(profile),
+    })
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    const { lhr } = result
+    return {
+      lhr,
+      scores: {
+        performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+        lcp: Number(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN),
+      },
+    }
+  } finally {
+    chrome.kill()
+  }
+}
+
+/** Medians of several runs: one run wanders by several points. */
+export function medianScores(all: Scores[]): Scores {
+  return {
+    performance: median(all.map((s) => s.performance)),
+    accessibility: median(all.map((s) => s.accessibility)),
+    lcp: median(all.map((s) => s.lcp)),
+  }
 }
 
 export function verdict(ok: boolean): string {

@@ -18,11 +18,14 @@ import {
   REAL_3G,
   Servers,
   chromiumPath,
+  lighthouseRun,
   median,
+  medianScores,
   signIn,
   throttle,
   verdict,
   type Account,
+  type Scores,
 } from './bench-kit'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_PAGES_RUNS) || 5)
@@ -224,12 +227,6 @@ async function formTap(browser: Browser, road: FormRoad): Promise<number> {
 
 // ---- Lighthouse, signed in ------------------------------------------------------------------------
 
-interface Scores {
-  performance: number
-  accessibility: number
-  lcp: number
-}
-
 /** A browser profile with the merchant signed in and nothing in its cache. */
 async function signedInProfile(): Promise<string> {
   await reset()
@@ -244,29 +241,14 @@ async function signedInProfile(): Promise<string> {
 }
 
 async function lighthouseScores(url: string, profile: string): Promise<Scores> {
-  const { default: lighthouse } = await import('lighthouse')
-  const launcher = await import('chrome-launcher')
   // a copy per run: a run fills the cache
   const dir = mkdtempSync(join(tmpdir(), 'pellora-bench-run-'))
   cpSync(profile, dir, { recursive: true })
-  const chrome = await launcher.launch({
-    chromePath: chromiumPath(),
-    userDataDir: dir,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-  })
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
-      // the sign-in lives in the origin's storage; the cache was emptied when the profile was made
-      disableStorageReset: true,
-    })
-    const lhr = result?.lhr
+    const { scores, lhr } = await lighthouseRun(url, dir)
     // a page that sent us to the sign-in page measured the wrong page
-    if (!lhr?.finalDisplayedUrl.endsWith(url.slice(url.indexOf('#')))) {
-      throw new Error(`Lighthouse ended on ${lhr?.finalDisplayedUrl}, not ${url}`)
+    if (!lhr.finalDisplayedUrl.endsWith(url.slice(url.indexOf('#')))) {
+      throw new Error(`Lighthouse ended on ${lhr.finalDisplayedUrl}, not ${url}`)
     }
     const shot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data
     if (shot) {
@@ -275,13 +257,8 @@ async function lighthouseScores(url: string, profile: string): Promise<Scores> {
       writeFileSync(join(SHOTS, `${name}.jpg`), Buffer.from(shot.split(',')[1] ?? '', 'base64'))
       writeFileSync(join(SHOTS, `${name}.json`), JSON.stringify(lhr))
     }
-    return {
-      performance: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
-      accessibility: Math.round((lhr?.categories.accessibility?.score ?? 0) * 100),
-      lcp: Number(lhr?.audits['largest-contentful-paint']?.numericValue ?? NaN),
-    }
+    return scores
   } finally {
-    chrome.kill()
     rmSync(dir, { recursive: true, force: true })
   }
 }
@@ -293,11 +270,7 @@ async function lighthouseMedian(route: string): Promise<Scores> {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       all.push(await lighthouseScores(`${APP}/#/${route}`, profile))
     }
-    return {
-      performance: median(all.map((s) => s.performance)),
-      accessibility: median(all.map((s) => s.accessibility)),
-      lcp: median(all.map((s) => s.lcp)),
-    }
+    return medianScores(all)
   } finally {
     rmSync(profile, { recursive: true, force: true })
   }
