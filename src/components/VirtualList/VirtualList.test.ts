@@ -282,4 +282,14 @@ describe('VirtualList, rows coming into the window', () => {
     for (const key of t.shown())
       expect([key, renders.get(key)]).toEqual([key, (before.get(key) ?? 0) + (key === 'r205' ? 1 : 0)])
   })
+
+  it('rows taller than the screen still come into the overscan, a row a frame', async () => {
+    const t = setup(2000)
+    await nextTick()
+    rowSize = () => 600
+    reportSizes()
+    await t.scrollTo(60_000)
+    // the screen holds rows 99 and 100; the overscan's 500 px below reach into row 101
+    expect(t.shown()).toEqual(['r99', 'r100', 'r101'])
+  })
 })
