@@ -280,7 +280,10 @@ describe('VirtualList, rows coming into the window', () => {
     await nextTick()
     expect(t.wrapper.findAll('p.on').map((p) => p.text())).toEqual(['r205'])
     for (const key of t.shown())
-      expect([key, renders.get(key)]).toEqual([key, (before.get(key) ?? 0) + (key === 'r205' ? 1 : 0)])
+      expect([key, renders.get(key)]).toEqual([
+        key,
+        (before.get(key) ?? 0) + (key === 'r205' ? 1 : 0),
+      ])
   })
 
   it('rows taller than the screen still come into the overscan, a row a frame', async () => {
@@ -292,4 +295,27 @@ describe('VirtualList, rows coming into the window', () => {
     // the screen holds rows 99 and 100; the overscan's 500 px below reach into row 101
     expect(t.shown()).toEqual(['r99', 'r100', 'r101'])
   })
+
+  it.each([
+    // row, on the screen: the list's first 400 px are on it, rows r0 to r7
+    ['r3', true],
+    ['r15', false],
+  ])(
+    'a change of height in %s (on the screen: %s) refits at once or at the next frame',
+    async (key, onScreen) => {
+      const t = setup(2000)
+      await t.relayout()
+      rowSize = () => 50
+      reportSizes()
+      await t.relayout()
+      const padded = t.pad()[1]
+      rowSize = (k) => (k === key ? 100 : 50)
+      reportSizes()
+      await nextTick()
+      // the average, and with it the padding for the rows never seen, has moved
+      expect(t.pad()[1] !== padded).toBe(onScreen)
+      await t.frame()
+      expect(t.pad()[1]).not.toBe(padded)
+    },
+  )
 })
