@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, provide, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, provide, reactive, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_SCROLLER_KEY } from '@/platform/runtime/pageHooks'
 import VirtualList from './VirtualList.vue'
@@ -36,12 +36,24 @@ function reportSizes() {
   }
 }
 
+/** How many times each row's slot has rendered. */
+const renders = new Map<string, number>()
+/** Rows the slot marks: state of the page the rows read. */
+const marked = reactive(new Set<string>())
+
 beforeEach(() => {
+  renders.clear()
+  marked.clear()
   observers.length = 0
   rowSize = () => 0
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
 })
-afterEach(() => vi.unstubAllGlobals())
+const wrappers: { unmount(): void }[] = []
+afterEach(() => {
+  // lists left mounted would keep rendering the shared marks of the next test
+  wrappers.splice(0).forEach((w) => w.unmount())
+  vi.unstubAllGlobals()
+})
 
 function setup(count: number, props: Record<string, unknown> = {}) {
   const box = document.createElement('div')
@@ -63,11 +75,17 @@ function setup(count: number, props: Record<string, unknown> = {}) {
             estimate: 50,
             ...props,
           },
-          { default: ({ item }: { item: { id: string } }) => h('p', item.id) } as never,
+          {
+            default: ({ item }: { item: { id: string } }) => {
+              renders.set(item.id, (renders.get(item.id) ?? 0) + 1)
+              return h('p', { class: { on: marked.has(item.id) } }, item.id)
+            },
+          } as never,
         )
     },
   })
   const wrapper = mount(Host, { attachTo: box })
+  wrappers.push(wrapper)
   const list = wrapper.get('.virtual-list').element as HTMLElement
   // the list starts 100 px down the scroll box
   list.getBoundingClientRect = () => ({ top: 100 - scrollTop }) as DOMRect
@@ -81,17 +99,36 @@ function setup(count: number, props: Record<string, unknown> = {}) {
     items,
     shown,
     pad,
+    /** Scrolls to y and lets one frame pass. */
+    async scrollStep(y: number) {
+      scrollTop = y
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+    },
+    /** Scrolls to y and lets frames pass until the window has filled. */
     async scrollTo(y: number) {
       scrollTop = y
       box.dispatchEvent(new Event('scroll'))
-      await new Promise((r) => requestAnimationFrame(() => r(null)))
-      await nextTick()
+      await settle()
     },
     async relayout() {
       box.dispatchEvent(new Event('scroll'))
-      await new Promise((r) => requestAnimationFrame(() => r(null)))
-      await nextTick()
+      await settle()
     },
+    frame,
+  }
+  async function frame() {
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await nextTick()
+  }
+  async function settle() {
+    for (let i = 0, last = ''; i < 20; i++) {
+      await frame()
+      const now = shown().join()
+      if (now === last) return
+      last = now
+    }
+    throw new Error('the window never settled')
   }
 }
 
@@ -157,4 +194,128 @@ describe('VirtualList', () => {
     await nextTick()
     expect(t.shown()).toEqual([])
   })
+})
+
+describe('VirtualList, rows coming into the window', () => {
+  // 500 px screen at 50 px a row, the list 100 px down: a screen touches at most 11 rows
+  const SCREEN_ROWS = 11
+  const index = (key: string) => Number(key.slice(1))
+  /** The rows the screen shows with the box scrolled to y. */
+  const onScreen = (y: number) => {
+    const past = y - 100
+    const first = Math.max(0, Math.floor(past / 50))
+    const last = Math.min(1999, Math.floor((past + 500) / 50))
+    return Array.from({ length: last - first + 1 }, (_, i) => `r${first + i}`)
+  }
+
+  it.each([
+    // from, to, the whole window once filled
+    [null, 0, ['r0', 'r18']],
+    [0, 50_000, ['r988', 'r1018']],
+    [0, 99_600, ['r1980', 'r1999']],
+    [50_000, 0, ['r0', 'r18']],
+  ])(
+    'from %s to %i px: the screen at once, then a screen of new rows a frame until %j',
+    async (from, to, whole) => {
+      const t = setup(2000)
+      let before = new Set<string>()
+      if (from !== null) {
+        await t.scrollTo(from)
+        before = new Set(t.shown())
+        await t.scrollStep(to)
+      } else await nextTick()
+      // the first frame: every row on the screen, and little beyond it
+      expect(t.shown()).toEqual(expect.arrayContaining(onScreen(to)))
+      const frames = [t.shown().filter((key) => !before.has(key)).length]
+      for (let i = 0; i < 10; i++) {
+        const had = new Set(t.shown())
+        await t.frame()
+        const rows = t.shown()
+        frames.push(rows.filter((key) => !had.has(key)).length)
+        // the padding stands in for the rest at every step
+        const [top, bottom] = t.pad()
+        expect(top).toBe(index(rows[0]) * 50)
+        expect(top + rows.length * 50 + bottom).toBe(2000 * 50)
+      }
+      expect(Math.max(...frames)).toBeLessThanOrEqual(SCREEN_ROWS)
+      expect(frames.filter((n) => n > 0).length).toBeGreaterThan(1)
+      expect([t.shown()[0], t.shown().at(-1)]).toEqual(whole)
+    },
+  )
+
+  it('rows measured shorter bring in the rest of the screen at once, the overscan a frame later', async () => {
+    const t = setup(2000)
+    await nextTick()
+    // 25 px rows: the screen's 400 px of list now hold rows 0 to 16
+    rowSize = () => 25
+    reportSizes()
+    await nextTick()
+    expect(t.shown()).toEqual(Array.from({ length: 17 }, (_, i) => `r${i}`))
+    await t.relayout()
+    // 400 px of screen and 500 of overscan at 25 px
+    expect(t.shown()).toHaveLength(37)
+  })
+
+  it.each([
+    ['down a row', 10_150],
+    ['up a row', 10_050],
+    ['down half a screen', 10_350],
+  ])('the rows that stay do not render again when the window moves %s', async (_, y) => {
+    const t = setup(2000)
+    await t.scrollTo(10_100)
+    const before = new Map(renders)
+    await t.scrollTo(y)
+    const stayed = t.shown().filter((key) => before.has(key))
+    expect(stayed.length).toBeGreaterThan(10)
+    for (const key of stayed) expect([key, renders.get(key)]).toEqual([key, before.get(key)])
+    // and the rows that came in rendered once
+    for (const key of t.shown().filter((k) => !before.has(k))) expect(renders.get(key)).toBe(1)
+  })
+
+  it('a row whose data changes renders again, alone', async () => {
+    const t = setup(2000)
+    await t.scrollTo(10_100)
+    const before = new Map(renders)
+    marked.add('r205')
+    await nextTick()
+    expect(t.wrapper.findAll('p.on').map((p) => p.text())).toEqual(['r205'])
+    for (const key of t.shown())
+      expect([key, renders.get(key)]).toEqual([
+        key,
+        (before.get(key) ?? 0) + (key === 'r205' ? 1 : 0),
+      ])
+  })
+
+  it('rows taller than the screen still come into the overscan, a row a frame', async () => {
+    const t = setup(2000)
+    await nextTick()
+    rowSize = () => 600
+    reportSizes()
+    await t.scrollTo(60_000)
+    // the screen holds rows 99 and 100; the overscan's 500 px below reach into row 101
+    expect(t.shown()).toEqual(['r99', 'r100', 'r101'])
+  })
+
+  it.each([
+    // row, on the screen: the list's first 400 px are on it, rows r0 to r7
+    ['r3', true],
+    ['r15', false],
+  ])(
+    'a change of height in %s (on the screen: %s) refits at once or at the next frame',
+    async (key, onScreen) => {
+      const t = setup(2000)
+      await t.relayout()
+      rowSize = () => 50
+      reportSizes()
+      await t.relayout()
+      const padded = t.pad()[1]
+      rowSize = (k) => (k === key ? 100 : 50)
+      reportSizes()
+      await nextTick()
+      // the average, and with it the padding for the rows never seen, has moved
+      expect(t.pad()[1] !== padded).toBe(onScreen)
+      await t.frame()
+      expect(t.pad()[1]).not.toBe(padded)
+    },
+  )
 })
