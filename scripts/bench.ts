@@ -5,11 +5,25 @@
 // holds. Settings: BENCH_RUNS (at least 11), BENCH_APP_DIST
 // (measure a build made elsewhere, e.g. an older one, instead of building the app now; it must be
 // built for the bench's API port), BENCH_NO_LIGHTHOUSE=1.
-import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process'
-import { createConnection } from 'node:net'
+import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import {
+  FAST_3G,
+  REAL_3G,
+  Servers,
+  chromiumPath,
+  lighthouseRun,
+  median,
+  medianScores,
+  portsFree,
+  throttle,
+  verdict,
+  waitFor,
+  type Link,
+  type Scores,
+} from './bench-kit.ts'
 import { FIRST_SCREEN_TARGET } from './budget.ts'
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11)
@@ -26,32 +40,13 @@ const BASE_CONFIG = resolve('scripts/bench-baseline/vite.config.ts')
 const STORE_CARD = '[data-test="store-card"]'
 const VIEWPORT = { width: 390, height: 844 }
 
-// DevTools' "Fast 3G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up.
-const FAST_3G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
-}
-// A real 3G link: the same bandwidth, 150 ms round trip.
-const REAL_3G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1000 * 1000) / 8,
-  uploadThroughput: (750 * 1000) / 8,
-}
 type Network = 'none' | 'real3g' | 'fast3g'
-const NETWORKS: Record<Exclude<Network, 'none'>, typeof FAST_3G> = {
+const NETWORKS: Record<Exclude<Network, 'none'>, Link> = {
   real3g: REAL_3G,
   fast3g: FAST_3G,
 }
 
 type Side = 'app' | 'baseline'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
 // ---- builds and servers -------------------------------------------------------------------------
 
@@ -77,58 +72,12 @@ function build(): void {
   })
 }
 
-function portTaken(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const socket = createConnection({ port, host: '127.0.0.1' })
-    socket.once('connect', () => (socket.destroy(), done(true)))
-    socket.once('error', () => done(false))
-  })
-}
-
-const servers: ChildProcess[] = []
-
-// Each server runs in a process group of its own, so ending the group ends npx and its child.
-function serve(args: string[], env: Record<string, string> = {}): void {
-  const child = spawn('npx', args, {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  })
-  servers.push(child)
-}
-
-function stopServers(): void {
-  for (const child of servers.splice(0)) {
-    if (child.pid === undefined || child.exitCode !== null) continue
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
+const servers = new Servers()
 
 async function startServers(): Promise<void> {
-  for (const port of [API_PORT, APP_PORT, BASE_PORT]) {
-    if (await portTaken(port)) {
-      throw new Error(`port ${port} is in use: another bench (or a server left over) is running`)
-    }
-  }
-  serve(['tsx', 'server/main.ts', '--test'], { STANDIN_PORT: String(API_PORT) })
-  serve([
-    'vite',
+  await portsFree([API_PORT, APP_PORT, BASE_PORT])
+  servers.start('tsx', ['server/main.ts', '--test'], { STANDIN_PORT: String(API_PORT) })
+  servers.start('vite', [
     'preview',
     '--outDir',
     APP_DIST,
@@ -138,8 +87,7 @@ async function startServers(): Promise<void> {
     '--host',
     '127.0.0.1',
   ])
-  serve([
-    'vite',
+  servers.start('vite', [
     'preview',
     '-c',
     BASE_CONFIG,
@@ -209,18 +157,12 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
-async function throttle(page: Page, network: Exclude<Network, 'none'>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORKS[network])
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
 
 async function coldStart(browser: Browser, url: string, network: Network): Promise<ColdStart> {
   await fetch(`${API}/__test__/reset`, { method: 'POST' })
   const context = await newContext(browser)
   const page = await context.newPage()
-  if (network !== 'none') await throttle(page, network)
+  if (network !== 'none') await throttle(page, NETWORKS[network])
   const scripts: Promise<[string, number]>[] = []
   const hinted: Promise<number>[] = []
   // Every script by the time its request started (ms since the epoch) and its brotli size.
@@ -352,52 +294,17 @@ async function pushes(browser: Browser, side: Side, url: string) {
 
 // ---- Lighthouse ---------------------------------------------------------------------------------
 
-async function lighthouseScores(
-  url: string,
-): Promise<{ performance: number; accessibility: number }> {
-  const { default: lighthouse } = await import('lighthouse')
-  const launcher = await import('chrome-launcher')
-  const chrome = await launcher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-  })
-  try {
+/** Medians of LIGHTHOUSE_RUNS Lighthouse runs, each from a fresh stand-in. */
+async function lighthouseMedian(url: string): Promise<Scores> {
+  const all: Scores[] = []
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     await fetch(`${API}/__test__/reset`, { method: 'POST' })
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
-    })
-    const categories = result?.lhr.categories
-    return {
-      performance: Math.round((categories?.performance?.score ?? 0) * 100),
-      accessibility: Math.round((categories?.accessibility?.score ?? 0) * 100),
-    }
-  } finally {
-    chrome.kill()
+    all.push((await lighthouseRun(url)).scores)
   }
-}
-
-/** Medians of LIGHTHOUSE_RUNS Lighthouse runs: one run wanders by several points. */
-async function lighthouseMedian(
-  url: string,
-): Promise<{ performance: number; accessibility: number }> {
-  const all: { performance: number; accessibility: number }[] = []
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) all.push(await lighthouseScores(url))
-  return {
-    performance: median(all.map((r) => r.performance)),
-    accessibility: median(all.map((r) => r.accessibility)),
-  }
+  return medianScores(all)
 }
 
 // ---- figures ------------------------------------------------------------------------------------
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  if (!s.length) return NaN
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 interface Figures {
   scriptsKB: number
@@ -474,10 +381,6 @@ function row(name: string, app: number, base: number, unit: string, digits = 0):
   return `${name.padEnd(52)} ${f(app).padStart(11)} ${f(base).padStart(11)} ${ratio.padStart(7)}`
 }
 
-function verdict(ok: boolean): string {
-  return ok ? 'holds' : 'FAILS'
-}
-
 async function main(): Promise<void> {
   build()
   await startServers()
@@ -496,7 +399,7 @@ async function main(): Promise<void> {
         user: await lighthouseMedian(`${APP}/#/pages/index/user`),
         base: await lighthouseMedian(`${BASE}/`),
       }
-  stopServers()
+  servers.stop()
 
   const lines = [
     '',
@@ -544,6 +447,7 @@ async function main(): Promise<void> {
     lines.push(
       row('Lighthouse mobile performance, home tab', lh.home.performance, lh.base.performance, ''),
       row('Lighthouse accessibility, home tab', lh.home.accessibility, lh.base.accessibility, ''),
+      row('Lighthouse largest contentful paint, home tab', lh.home.lcp, lh.base.lcp, ' ms'),
       row('Lighthouse mobile performance, user centre', lh.user.performance, NaN, ''),
       row('Lighthouse accessibility, user centre', lh.user.accessibility, NaN, ''),
     )
@@ -566,6 +470,7 @@ async function main(): Promise<void> {
     lines.push(
       `  Lighthouse performance >= 95 on the home tab: ${lh.home.performance}, ${verdict(lh.home.performance >= 95)}`,
       `  Lighthouse accessibility >= 95 on the home tab: ${lh.home.accessibility}, ${verdict(lh.home.accessibility >= 95)}`,
+      `  Lighthouse LCP <= 2500 ms on the home tab: ${Math.round(lh.home.lcp)} ms, ${verdict(lh.home.lcp <= 2500)}`,
       `  Lighthouse accessibility >= 95 on the user centre: ${lh.user.accessibility}, ${verdict(lh.user.accessibility >= 95)}`,
     )
   }
@@ -575,7 +480,7 @@ async function main(): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    stopServers()
+    servers.stop()
     process.exit(130)
   })
 }
@@ -585,4 +490,4 @@ main()
     console.error(err)
     process.exitCode = 1
   })
-  .finally(stopServers)
+  .finally(() => servers.stop())
