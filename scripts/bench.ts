@@ -157,7 +157,6 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
-
 async function coldStart(browser: Browser, url: string, network: Network): Promise<ColdStart> {
   await fetch(`${API}/__test__/reset`, { method: 'POST' })
   const context = await newContext(browser)
