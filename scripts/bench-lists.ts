@@ -5,10 +5,11 @@
 // on ports of its own (BENCH_LISTS_PORT, default 7960 and the one after it) and ends what it
 // started. Screenshots land in test-results/bench-lists/ (BENCH_LISTS_ROWS=0: the seeded rows;
 // BENCH_LISTS_ONLY=<text>: only the lists whose name holds it).
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Page } from '@playwright/test'
-import type { Account, BenchList } from './bench-lists/types'
+import { Servers, chromiumPath, signIn } from './bench-kit'
+import type { BenchList } from './bench-lists/types'
 import { SHOP_LISTS } from './bench-lists/shop'
 import { MERCHANT_LISTS } from './bench-lists/merchant'
 import { TASKS_LISTS } from './bench-lists/tasks'
@@ -24,41 +25,6 @@ const APP = `http://127.0.0.1:${APP_PORT}`
 const DIST = 'dist-e2e-bench-lists'
 const SHOTS = `test-results/bench-lists/${ROWS}`
 const TARGET = { firstRowsMs: 500, taskMs: 200, frameMs: 50, rows: 80 }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-// Each server in a process group of its own, so ending it ends the children it spawned too.
-function start(bin: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(`node_modules/.bin/${bin}`, args, {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  })
-}
-
-function stop(server: ChildProcess): void {
-  if (server.pid === undefined || server.exitCode !== null) return
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 /** The rows of a list reply, wherever the envelope keeps them. */
 function rowsOf(
@@ -99,18 +65,6 @@ async function stretch(
     put(many)
     await route.fulfill({ response, json: body })
   })
-}
-
-async function signIn(page: Page, who: Account) {
-  await page.goto(`${APP}/#/pages/index/index`)
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(`${APP}/#/pages/public/login`)
-  await page.locator('[data-test="tab-account"]').click()
-  await page.getByPlaceholder('请输入手机号码').fill(who.phone)
-  await page.getByPlaceholder('请输入密码').fill(who.password)
-  await page.locator('[data-test="agreement"]').click()
-  await page.getByText('登 录', { exact: true }).click()
-  await page.waitForURL(/#\/pages\/index\/index/)
 }
 
 interface ScrollFigures {
@@ -192,18 +146,14 @@ async function main() {
     env: { ...process.env, VITE_DEV_API_PORT: String(API_PORT) },
   })
   mkdirSync(SHOTS, { recursive: true })
-  const servers: ChildProcess[] = [
-    start('tsx', ['server/main.ts', '--test'], { STANDIN_PORT: String(API_PORT) }),
-    start('vite', ['preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort']),
-  ]
+  const servers = new Servers()
   process.on('SIGINT', () => {
-    servers.forEach(stop)
+    servers.stop()
     process.exit(130)
   })
+  await servers.app(DIST, API_PORT, APP_PORT)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
-    await waitFor(`${API}/__health`)
-    await waitFor(APP)
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -238,7 +188,7 @@ async function main() {
     let signedIn = ''
     for (const list of chosen) {
       if (signedIn !== list.who.phone) {
-        await signIn(page, list.who)
+        await signIn(page, APP, list.who)
         signedIn = list.who.phone
       }
       await stretch(page, list)
@@ -286,7 +236,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const orders = SHOP_LISTS.find((list) => list.name === 'order list')
     if (!orders) throw new Error('the order list is missing from the shop lists')
-    await signIn(page, orders.who)
+    await signIn(page, APP, orders.who)
     await stretch(page, orders)
     await page.goto(`${APP}/#/pages/order/list?orderType=1&status=0`)
     await page.locator('[data-test="remain"]').first().waitFor()
@@ -300,7 +250,7 @@ async function main() {
     if (errors.length) console.log('page errors:', errors)
   } finally {
     await browser.close()
-    for (const server of servers) stop(server)
+    servers.stop()
   }
 }
 

@@ -1,8 +1,7 @@
 // One long list of the bench: where it is, who opens it, and the reply that is stretched to ROWS.
-export interface Account {
-  phone: string
-  password: string
-}
+import type { Account } from '../bench-kit'
+
+export type { Account }
 
 export interface BenchList {
   name: string
