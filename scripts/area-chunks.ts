@@ -77,6 +77,21 @@ export function areaChunks(): {
       buildEnd() {
         chunk = areaModules(this)
       },
+      // A resident's page, or the page table every page loads, that pulled the office's file in
+      // (through a module it shares with the office) would pay for the whole back office.
+      generateBundle(_, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const office = new Set(chunks.filter((c) => c.name === 'office').map((c) => c.fileName))
+        for (const c of chunks) {
+          const file = c.facadeModuleId?.split('?')[0] ?? ''
+          const route = PAGE.exec(file)?.[1].split('\\').join('/')
+          const forResidents = file.endsWith('src/pageTable.ts') || (route && !isOfficePage(route))
+          const pulled = c.imports.filter((f) => office.has(f))
+          if (forResidents && pulled.length) {
+            this.error(`${c.fileName} loads the back office's chunk ${pulled.join(', ')}`)
+          }
+        }
+      },
     },
     groups: (['shared', 'office'] as const).map((name) => ({
       name,

@@ -1,14 +1,15 @@
-import {
-  earningsHeaderImage,
-  earningsSummaryImage,
-  merchantPageGlowImage,
-} from './domain/backOfficeArt'
-
 // Every page file, loaded by its route path. This module is a chunk of its own that the entry loads
 // for the first page other than the home tab (and the browser fetches early, when it is idle): the
 // glob's per-page loaders and preload lists stay off the first screen however many pages there are.
 // A page's own pieces sit beside it in a folder of its name and are named in PascalCase
 // (pages/yinsheng/apply/StepBasics.vue): they are parts of that page's chunk, not pages.
+// The addresses of src/domain/backOfficeArt, written out (a test holds them equal): the page table
+// is loaded for every page, and importing the back office's module would load the back office's
+// shared chunk with it.
+const PAGE_GLOW = '/static/images/merchant-ui/backgrounds/page-peach-glow.png'
+const EARNINGS_HEADER = '/static/images/merchant-ui/backgrounds/earnings-header.png'
+const EARNINGS_SUMMARY = '/static/images/merchant-ui/backgrounds/earnings-summary.png'
+
 const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
 export const pageFiles = Object.keys(modules).map((file) => file.slice(2, -4))
@@ -22,12 +23,12 @@ export const alongside: Record<string, () => Promise<unknown>[]> = {
   'pages/merchant/product/form': () => [
     import('./components/RichEditor/quillEditor'),
     import('./utils/html'),
-    preloadPicture(merchantPageGlowImage),
+    preloadPicture(PAGE_GLOW),
   ],
   // the header art and summary card are the report's largest paints
   'pages/merchant/revenue': () => [
-    preloadPicture(earningsHeaderImage),
-    preloadPicture(earningsSummaryImage),
+    preloadPicture(EARNINGS_HEADER),
+    preloadPicture(EARNINGS_SUMMARY),
   ],
 }
 
