@@ -11,6 +11,7 @@ import {
   HOME_HEADER_PICTURE,
   HOME_PAGE,
   homePictureHint,
+  laterHint,
   inlineSplashLogo,
   SPLASH_LOGO,
   SPLASH_LOGO_ART,
@@ -68,6 +69,27 @@ describe('the home picture hint', () => {
   it.each(['#/pages/public/login', '#/pages/index/user', '#/pages/index/index-old'])(
     'spends nothing on a start at another page (%s)',
     (hash) => expect(hinted(hash)).toEqual([]),
+  )
+
+  const laterHinted = (hash: string) => {
+    const head = document.createElement('head')
+    const doc = { createElement: (tag: string) => document.createElement(tag), head }
+    new Function('location', 'document', laterHint(['/a/pageTable.js', '/a/kit.js']))({ hash }, doc)
+    return [...head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+  }
+
+  it.each(['#/pages/merchant/revenue', '#/pages/index/user', '#/pages/index/index-old'])(
+    'a start at another page asks for the page table and the kit at once (%s)',
+    (hash) =>
+      expect(laterHinted(hash)).toEqual([
+        ['modulepreload', '/a/pageTable.js'],
+        ['modulepreload', '/a/kit.js'],
+      ]),
+  )
+
+  it.each(['', '#/', '#/pages/index/index', '#/pages/index/index?invite=7'])(
+    'a start at the home tab leaves them for later (%s)',
+    (hash) => expect(laterHinted(hash)).toEqual([]),
   )
 
   // The shipped file is a copy: a change to the art that is not copied over would go unseen.

@@ -28,6 +28,19 @@ export function homePictureHint(href: string): string {
   )
 }
 
+/**
+ * A start on a page other than the home tab (an address or a launch link) needs the page table and
+ * the kit's common pieces at once: their hints go live before the entry has run, as module
+ * preloads, instead of waiting for a home tab that is not drawn.
+ */
+export function laterHint(hrefs: string[]): string {
+  return (
+    `if(/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/.test(location.hash)){` +
+    `${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement('link');` +
+    `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})}`
+  )
+}
+
 interface ChunkLike {
   type: 'chunk'
   fileName: string
@@ -135,6 +148,11 @@ export function preloadHomeTab(api: string | null = null): Plugin {
           (c) => c.facadeModuleId?.endsWith(PAGE_TABLE) || c.name === KIT_CHUNK,
         )
         if (later.length) {
+          tags.push({
+            tag: 'script',
+            children: laterHint(later.map((chunk) => base + chunk.fileName)),
+            injectTo: 'head-prepend',
+          })
           tags.push({
             tag: 'template',
             attrs: { id: LATER_TEMPLATE_ID },

@@ -46,4 +46,14 @@ describe('hints for later pages', () => {
     expect(() => vi.advanceTimersByTime(50)).not.toThrow()
     expect(live()).toEqual([])
   })
+
+  it('leave out what a start on another page already asked for as a module preload', () => {
+    const early = document.createElement('link')
+    early.rel = 'modulepreload'
+    early.href = '/assets/pageTable-a.js'
+    document.head.append(early)
+    releaseLaterAfter(0)
+    vi.advanceTimersByTime(1)
+    expect(live()).toEqual(['/assets/kit-b.js'])
+  })
 })

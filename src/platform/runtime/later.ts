@@ -11,7 +11,13 @@ function release(doc: Document): void {
   if (done) return
   done = true
   const template = doc.getElementById(TEMPLATE_ID)
-  if (template instanceof HTMLTemplateElement) doc.head.append(template.content)
+  if (!(template instanceof HTMLTemplateElement)) return
+  // a start on another page has them as module preloads already (see index.html)
+  for (const link of template.content.querySelectorAll('link')) {
+    const href = link.getAttribute('href') ?? ''
+    if (doc.head.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) link.remove()
+  }
+  doc.head.append(template.content)
 }
 
 /** The first screen is on screen: after its frame is painted, the later hints go live. */
