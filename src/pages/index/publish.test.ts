@@ -12,6 +12,8 @@ vi.mock('@/api/dictionaries', () => dict)
 vi.mock('@/api/wallet', () => wallet)
 vi.mock('@/api/user', () => user)
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn() }))
+const upload = vi.hoisted(() => ({ uploadLocalFile: vi.fn() }))
+vi.mock('@/utils/upload', () => upload)
 
 import platformModule from '@/platform'
 import { mountPage } from '@/platform/testing'
@@ -82,4 +84,28 @@ describe('publishing: the pay text', () => {
       expect(p.payText()).toBe(shown)
     },
   )
+})
+
+describe('publishing: the private pictures', () => {
+  const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
+
+  it('take one pick and upload at a time: a tap during an upload adds no pictures past six', async () => {
+    const ends: (() => void)[] = []
+    upload.uploadLocalFile.mockImplementation(
+      (path: string) => new Promise((resolve) => ends.push(() => resolve(`https://cdn/${path}`))),
+    )
+    const p = await openFilled()
+    fake.fake.pickedImages = Array.from({ length: 6 }, (_, i) => picture(`a${i}.png`))
+    await p.wrapper.get('[data-test="add-image"]').trigger('click')
+    await flushPromises()
+    // the first upload is on its way; the member taps again and picks six more
+    fake.fake.pickedImages = Array.from({ length: 6 }, (_, i) => picture(`b${i}.png`))
+    await p.wrapper.get('[data-test="add-image"]').trigger('click')
+    while (ends.length) {
+      ends.shift()!()
+      await flushPromises()
+    }
+    expect(upload.uploadLocalFile).toHaveBeenCalledTimes(6)
+    expect(p.vm.form.imageUrls).toHaveLength(6)
+  })
 })
