@@ -11,6 +11,11 @@ const PAGE = /[\\/]src[\\/]pages[\\/](.+)\.vue$/
 // A page's own pieces (PascalCase files beside it) are part of its chunk, not pages.
 const PIECE = /[\\/][A-Z][^\\/]*\.vue$/
 
+/** The route of a page file (src/pages/merchant/list.vue -> merchant/list), else undefined. */
+function routeOf(file: string): string | undefined {
+  return PAGE.exec(file)?.[1].split('\\').join('/')
+}
+
 export type AreaChunk = 'office' | 'shared'
 
 /** Back-office and members' pages; the store list and store page are residents' pages. */
@@ -38,7 +43,7 @@ export function areaModules(graph: ModuleGraph): Map<string, AreaChunk> {
   // the pages (their files themselves, not the script and style parts of them) that need a module
   const users = new Map<string, Set<string>>()
   for (const id of ids.filter((id) => !id.includes('?') && isPage(id))) {
-    const route = PAGE.exec(id)![1].split('\\').join('/')
+    const route = routeOf(id)!
     for (const dep of staticClosure(graph, [id])) {
       if (isPage(dep) || taken(dep)) continue
       users.set(dep, (users.get(dep) ?? new Set()).add(route))
@@ -84,7 +89,7 @@ export function areaChunks(): {
         const office = new Set(chunks.filter((c) => c.name === 'office').map((c) => c.fileName))
         for (const c of chunks) {
           const file = c.facadeModuleId?.split('?')[0] ?? ''
-          const route = PAGE.exec(file)?.[1].split('\\').join('/')
+          const route = routeOf(file)
           const forResidents = file.endsWith('src/pageTable.ts') || (route && !isOfficePage(route))
           const pulled = c.imports.filter((f) => office.has(f))
           if (forResidents && pulled.length) {

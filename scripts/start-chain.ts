@@ -15,6 +15,9 @@ export const LATER_TEMPLATE_ID = 'later'
 export const SPLASH_LOGO = '/static/logo.png'
 export const SPLASH_LOGO_ART = 'scripts/art/svg/app/logo.svg'
 
+// In index.html, before the entry runs: an address that opens a page other than the home tab.
+const OTHER_START = '/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/'
+
 /**
  * An inline script for the head: on a start that opens the home tab (an address naming no page,
  * or the home page itself), fetch the header picture at once instead of after the scripts have
@@ -22,7 +25,7 @@ export const SPLASH_LOGO_ART = 'scripts/art/svg/app/logo.svg'
  */
 export function homePictureHint(href: string): string {
   return (
-    `if(!/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/.test(location.hash)){` +
+    `if(!${OTHER_START}.test(location.hash)){` +
     `var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';` +
     `l.href=${JSON.stringify(href)};document.head.appendChild(l)}`
   )
@@ -35,7 +38,7 @@ export function homePictureHint(href: string): string {
  */
 export function laterHint(hrefs: string[]): string {
   return (
-    `if(/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/.test(location.hash)){` +
+    `if(${OTHER_START}.test(location.hash)){` +
     `${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})}`
   )
