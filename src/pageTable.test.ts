@@ -3,9 +3,15 @@ import missingPages from 'virtual:missing-pages'
 import { pageLoaders } from './pages'
 import { alongside, loadPage, pageFiles } from './pageTable'
 import {
+  earningsGrowthIcon,
   earningsHeaderImage,
   earningsSummaryImage,
   merchantPageGlowImage,
+  merchantShopIcon,
+  orderCountIcon,
+  primaryButtonImage,
+  turnoverCoinsIcon,
+  verifiedOrdersIcon,
 } from './domain/backOfficeArt'
 import { routes } from './routes'
 
@@ -46,8 +52,18 @@ describe('code loaded alongside a page', () => {
   }, 20_000)
 
   it.each([
-    ['pages/merchant/product/form', [merchantPageGlowImage]],
-    ['pages/merchant/revenue', [earningsHeaderImage, earningsSummaryImage]],
+    ['pages/merchant/product/form', [merchantPageGlowImage, primaryButtonImage, merchantShopIcon]],
+    [
+      'pages/merchant/revenue',
+      [
+        earningsHeaderImage,
+        earningsSummaryImage,
+        earningsGrowthIcon,
+        orderCountIcon,
+        verifiedOrdersIcon,
+        turnoverCoinsIcon,
+      ],
+    ],
   ])('asks for the largest pictures of %s with its page chunk, once', async (route, pictures) => {
     const preloaded = () =>
       [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]

@@ -6,9 +6,17 @@
 // The addresses of src/domain/backOfficeArt, written out (a test holds them equal): the page table
 // is loaded for every page, and importing the back office's module would load the back office's
 // shared chunk with it.
-const PAGE_GLOW = '/static/images/merchant-ui/backgrounds/page-peach-glow.png'
-const EARNINGS_HEADER = '/static/images/merchant-ui/backgrounds/earnings-header.png'
-const EARNINGS_SUMMARY = '/static/images/merchant-ui/backgrounds/earnings-summary.png'
+const BACKGROUNDS = '/static/images/merchant-ui/backgrounds'
+const ICONS = '/static/images/merchant-ui/icons'
+const PAGE_GLOW = `${BACKGROUNDS}/page-peach-glow.png`
+const PRIMARY_BUTTON = `${BACKGROUNDS}/primary-button.png`
+const MERCHANT_SHOP = `${ICONS}/merchant-shop.png`
+const EARNINGS_HEADER = `${BACKGROUNDS}/earnings-header.png`
+const EARNINGS_SUMMARY = `${BACKGROUNDS}/earnings-summary.png`
+// the revenue report's summary icons (the page names them itself)
+const EARNINGS_ICONS = ['earnings-growth', 'order-count', 'verified-orders', 'turnover-coins'].map(
+  (name) => `${ICONS}/${name}.png`,
+)
 
 const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
@@ -18,18 +26,16 @@ export const pageFiles = Object.keys(modules).map((file) => file.slice(2, -4))
 // overlap instead of queueing one after the other (a page's CSS backgrounds are asked for only
 // once its styles have arrived and it has rendered).
 export const alongside: Record<string, () => Promise<unknown>[]> = {
-  // the product form's editor and the sanitiser its text goes through; its page glow is its
-  // largest paint
+  // the product form's editor and the sanitiser its text goes through; the pictures of its first
+  // screen (the submit button's art is its largest paint)
   'pages/merchant/product/form': () => [
     import('./components/RichEditor/quillEditor'),
     import('./utils/html'),
-    preloadPicture(PAGE_GLOW),
+    ...[PAGE_GLOW, PRIMARY_BUTTON, MERCHANT_SHOP].map(preloadPicture),
   ],
-  // the header art and summary card are the report's largest paints
-  'pages/merchant/revenue': () => [
-    preloadPicture(EARNINGS_HEADER),
-    preloadPicture(EARNINGS_SUMMARY),
-  ],
+  // the header art (the report's largest paint), the summary card and its icons
+  'pages/merchant/revenue': () =>
+    [EARNINGS_HEADER, EARNINGS_SUMMARY, ...EARNINGS_ICONS].map(preloadPicture),
 }
 
 /**

@@ -48,11 +48,12 @@ const backgrounds = 'static/images/merchant-ui/backgrounds'
 const icons = 'static/images/merchant-ui/icons'
 const backOffice = [
   target('merchant-ui/nav-gradient.svg', `${backgrounds}/nav-gradient.png`, 750, 360),
-  target('merchant-ui/primary-button.svg', `${backgrounds}/primary-button.png`, 640, 96),
+  target('merchant-ui/primary-button.svg', `${backgrounds}/primary-button.png`, 640, 96, 6 * KB),
   // one glow under two names: the pages ask for the peach one. A soft gradient with no edge looks
-  // the same drawn at half size and stretched to the page: a quarter of the pixels to send.
-  target('merchant-ui/page-glow.svg', `${backgrounds}/page-glow.png`, 375, 300, 24 * KB),
-  target('merchant-ui/page-glow.svg', `${backgrounds}/page-peach-glow.png`, 375, 300, 24 * KB),
+  // the same drawn small and stretched to the page by the browser's smoothing: well under a
+  // kilobyte where the half-size file was 20 KB on the link beside the page's code.
+  target('merchant-ui/page-glow.svg', `${backgrounds}/page-glow.png`, 20, 16, 1 * KB),
+  target('merchant-ui/page-glow.svg', `${backgrounds}/page-peach-glow.png`, 20, 16, 1 * KB),
   target('merchant-ui/withdraw-balance.svg', `${backgrounds}/withdraw-balance.png`, 690, 260),
   target('merchant-ui/merchant-profile.svg', `${backgrounds}/merchant-profile.png`, 690, 240),
   target('merchant-ui/earnings-header.svg', `${backgrounds}/earnings-header.png`, 750, 460),
@@ -83,10 +84,10 @@ const backOffice = [
     `${icons}/earnings-growth.png`,
     240,
     240,
-    24 * KB,
+    8 * KB,
   ),
   target('merchant-ui/icons/empty-data.svg', `${icons}/empty-data.png`, 320, 240, 24 * KB),
-  target('merchant-ui/icons/merchant-shop.svg', `${icons}/merchant-shop.png`, 160, 160, 16 * KB),
+  target('merchant-ui/icons/merchant-shop.svg', `${icons}/merchant-shop.png`, 160, 160, 6 * KB),
   target(
     'merchant-ui/icons/product-placeholder.svg',
     `${icons}/product-placeholder.png`,
@@ -96,7 +97,7 @@ const backOffice = [
   ),
   target('merchant-ui/icons/add-account.svg', `${icons}/add-account.png`, 96, 96, 8 * KB),
   ...['order-count', 'verified-orders', 'turnover-coins'].map((name) =>
-    target(`merchant-ui/icons/${name}.svg`, `${icons}/${name}.png`, 108, 108, 8 * KB),
+    target(`merchant-ui/icons/${name}.svg`, `${icons}/${name}.png`, 108, 108, 3 * KB),
   ),
   target('merchant-ui/icons/pinned-crown.svg', `${icons}/pinned-crown.png`, 60, 60, 4 * KB),
   ...['warning', 'approved-check', 'add-plus'].map((name) =>

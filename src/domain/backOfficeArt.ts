@@ -15,3 +15,7 @@ export const productPlaceholderImage = `${ICONS}/product-placeholder.png`
 // the revenue report's header and summary card
 export const earningsHeaderImage = `${BACKGROUNDS}/earnings-header.png`
 export const earningsSummaryImage = `${BACKGROUNDS}/earnings-summary.png`
+export const earningsGrowthIcon = `${ICONS}/earnings-growth.png`
+export const orderCountIcon = `${ICONS}/order-count.png`
+export const verifiedOrdersIcon = `${ICONS}/verified-orders.png`
+export const turnoverCoinsIcon = `${ICONS}/turnover-coins.png`

@@ -4,8 +4,8 @@ import AppIcon from './AppIcon.vue'
 import { GLYPHS } from './glyphs'
 
 describe('AppIcon', () => {
-  // The home tab's start fetches no icon font: every glyph its first screen draws is a path.
-  it.each(['location', 'location-o', 'arrow-down', 'search'])(
+  // The home tab's start and a page header fetch no icon font: every glyph they draw is a path.
+  it.each(['location', 'location-o', 'arrow-down', 'search', 'arrow-left'])(
     '"%s" is drawn as a path, with no font glyph',
     (name) => {
       const icon = mount(AppIcon, { props: { name, size: 16 } })

@@ -1,0 +1,50 @@
+import { it, expect, signIn, openFresh } from './fixtures'
+
+const MERCHANT = { phone: '13800000005', password: 'Merchant#2027' }
+
+// A merchant's first open of a back-office page by its address: what its first paint needs comes
+// with the page, and nothing else shares the link before it.
+const PAGES = [
+  {
+    name: 'the product form',
+    address: '/#/pages/merchant/product/form',
+    drawn: '.ql-editor[contenteditable="true"]',
+    glyphs: ['.page-header__back svg.app-icon', '.van-uploader__upload img.van-icon__image'],
+  },
+  {
+    name: 'the revenue report',
+    address: '/#/pages/merchant/revenue',
+    drawn: '[data-test="revenue-profit"]',
+    glyphs: ['.page-header__back svg.app-icon'],
+  },
+]
+
+it.describe('a back office page opened first', () => {
+  for (const p of PAGES) {
+    it(`${p.name} draws its icons without the icon font`, async ({ page }) => {
+      await signIn(page, MERCHANT.phone, MERCHANT.password)
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+      await openFresh(page, p.address)
+      await expect(page.locator(p.drawn).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      for (const glyph of p.glyphs) await expect(page.locator(glyph).first()).toBeVisible()
+      // a picture glyph that failed to decode would be an empty box
+      const broken = await page
+        .locator('img.van-icon__image')
+        .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length)
+      expect(broken).toBe(0)
+      expect(asked.filter((path) => /\.woff2?$/.test(path))).toEqual([])
+    })
+  }
+
+  it('the product form still picks pictures through its drawn box', async ({ page }) => {
+    await signIn(page, MERCHANT.phone, MERCHANT.password)
+    await openFresh(page, '/#/pages/merchant/product/form')
+    const box = page.locator('.van-uploader__upload').first()
+    await expect(box).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await box.click()
+    expect((await chooser).isMultiple()).toBe(false)
+  })
+})
