@@ -5,7 +5,7 @@
 // what residents' pages share, and what the office's pieces build on from outside the office, so
 // no resident's page ever loads the office file.
 import type { Plugin } from 'vite'
-import { HOME_PAGE, KIT_COMMON, staticClosure } from './start-chain.ts'
+import { HOME_PAGE, KIT_COMMON, OFFICE_ROUTE, staticClosure } from './start-chain.ts'
 
 const PAGE = /[\\/]src[\\/]pages[\\/](.+)\.vue$/
 // A page's own pieces (PascalCase files beside it) are part of its chunk, not pages.
@@ -20,8 +20,7 @@ export type AreaChunk = 'office' | 'shared'
 
 /** Back-office and members' pages; the store list and store page are residents' pages. */
 export function isOfficePage(route: string): boolean {
-  if (/^(property|yinsheng|promotion)\//.test(route)) return true
-  return /^merchant\//.test(route) && !/^merchant\/(list|detail)$/.test(route)
+  return OFFICE_ROUTE.test(route)
 }
 
 interface ModuleGraph {

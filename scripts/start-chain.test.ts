@@ -92,6 +92,34 @@ describe('the home picture hint', () => {
     (hash) => expect(laterHinted(hash)).toEqual([]),
   )
 
+  // what the back office shares, only for a start at one of its pages
+  const officeHinted = (hash: string) => {
+    const head = document.createElement('head')
+    const doc = { createElement: (tag: string) => document.createElement(tag), head }
+    const hint = laterHint(['/a/pageTable.js', '/a/shared.js'], ['/a/office.js'])
+    new Function('location', 'document', hint)({ hash }, doc)
+    return [...head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
+  }
+
+  it.each([
+    ['#/pages/merchant/revenue', true],
+    ['#/pages/merchant/product/form?id=3', true],
+    ['#/pages/property/index', true],
+    ['#/pages/yinsheng/apply', true],
+    ['#/pages/merchant/detail?id=9', false],
+    ['#/pages/merchant/list', false],
+    ['#/pages/index/user', false],
+  ])('a start at %s asks for the back office’s shared code: %s', (hash, office) =>
+    expect(officeHinted(hash)).toEqual([
+      '/a/pageTable.js',
+      '/a/shared.js',
+      ...(office ? ['/a/office.js'] : []),
+    ]),
+  )
+  it.each(['', '#/pages/index/index'])('a start at the home tab asks for none (%s)', (hash) =>
+    expect(officeHinted(hash)).toEqual([]),
+  )
+
   // The shipped file is a copy: a change to the art that is not copied over would go unseen.
   it('is the header art as it stands, tightened, and small', () => {
     const shipped = readFileSync(`public${HOME_HEADER_PICTURE}`, 'utf8')

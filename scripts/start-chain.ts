@@ -15,6 +15,9 @@ export const LATER_TEMPLATE_ID = 'later'
 export const SPLASH_LOGO = '/static/logo.png'
 export const SPLASH_LOGO_ART = 'scripts/art/svg/app/logo.svg'
 
+/** Back-office and members' routes under pages/; the store list and store page are residents'. */
+export const OFFICE_ROUTE = /^(?:(?:property|yinsheng|promotion)\/|merchant\/(?!(?:list|detail)$))/
+
 // In index.html, before the entry runs: an address that opens a page other than the home tab.
 const OTHER_START = '/^#\\/pages\\/(?!index\\/index(?:[?&]|$))/'
 
@@ -32,14 +35,19 @@ export function homePictureHint(href: string): string {
 }
 
 /**
- * A start on a page other than the home tab (an address or a launch link) needs the page table and
- * the kit's common pieces at once: their hints go live before the entry has run, as module
- * preloads, instead of waiting for a home tab that is not drawn.
+ * A start on a page other than the home tab (an address or a launch link) needs the page table,
+ * the kit's common pieces and what pages share at once: their hints go live before the entry has
+ * run, as module preloads, instead of waiting for a home tab that is not drawn (and for the page
+ * table to name them). A back-office page also needs what the back office shares.
  */
-export function laterHint(hrefs: string[]): string {
+export function laterHint(hrefs: string[], officeHrefs: string[] = []): string {
+  const office = officeHrefs.length
+    ? `if(${OFFICE_ROUTE}.test(location.hash.slice(8).split('?')[0]))` +
+      `h=h.concat(${JSON.stringify(officeHrefs)});`
+    : ''
   return (
-    `if(${OTHER_START}.test(location.hash)){` +
-    `${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement('link');` +
+    `if(${OTHER_START}.test(location.hash)){var h=${JSON.stringify(hrefs)};${office}` +
+    `h.forEach(function(h){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})}`
   )
 }
@@ -146,14 +154,20 @@ export function preloadHomeTab(api: string | null = null): Plugin {
           })
         }
         // Likewise the kit's common pieces, which the home tab does without but nearly every
-        // other page needs.
+        // other page needs. What pages share (and what the back office shares) is named only for
+        // a start at such a page: the home tab needs neither.
         const later = chunks.filter(
           (c) => c.facadeModuleId?.endsWith(PAGE_TABLE) || c.name === KIT_CHUNK,
         )
+        const files = (name: string) =>
+          chunks.filter((c) => c.name === name).map((c) => base + c.fileName)
         if (later.length) {
           tags.push({
             tag: 'script',
-            children: laterHint(later.map((chunk) => base + chunk.fileName)),
+            children: laterHint(
+              [...later.map((chunk) => base + chunk.fileName), ...files('shared')],
+              files('office'),
+            ),
             injectTo: 'head-prepend',
           })
           tags.push({

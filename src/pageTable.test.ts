@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import missingPages from 'virtual:missing-pages'
 import { pageLoaders } from './pages'
-import { alongside, loadPage, pageFiles } from './pageTable'
+import { alongside, loadPage, pageFiles, readsAhead } from './pageTable'
 import {
   earningsGrowthIcon,
   earningsHeaderImage,
@@ -75,5 +75,20 @@ describe('code loaded alongside a page', () => {
     // a second open finds them already asked for
     await loadPage(route)
     expect(preloaded()).toHaveLength(pictures.length)
+  })
+})
+
+describe('reads started with a page chunk', () => {
+  it('names only routes that have a page file', () => {
+    for (const route of Object.keys(readsAhead)) expect(pageFiles).toContain(route)
+  })
+
+  it('go out when the page is opened, not when its code is only warmed', async () => {
+    const started = vi.spyOn(readsAhead, 'pages/merchant/revenue').mockImplementation(() => {})
+    await loadPage('pages/merchant/revenue')
+    expect(started).not.toHaveBeenCalled()
+    await loadPage('pages/merchant/revenue', { query: { from: 'user' } })
+    expect(started).toHaveBeenCalledWith({ from: 'user' })
+    started.mockRestore()
   })
 })

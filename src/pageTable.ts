@@ -18,6 +18,8 @@ const EARNINGS_ICONS = ['earnings-growth', 'order-count', 'verified-orders', 'tu
   (name) => `${ICONS}/${name}.png`,
 )
 
+import type { Query } from './platform/types'
+
 const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
 export const pageFiles = Object.keys(modules).map((file) => file.slice(2, -4))
@@ -38,6 +40,14 @@ export const alongside: Record<string, () => Promise<unknown>[]> = {
     [EARNINGS_HEADER, EARNINGS_SUMMARY, ...EARNINGS_ICONS].map(preloadPicture),
 }
 
+// A page's first reads, started with its chunk on a first open (not when its code is only
+// warmed): the page's first load takes them on their way (src/utils/readAhead). Each page keeps its
+// reads in a module of its own that the page reads through too.
+export const readsAhead: Record<string, (query: Query) => void> = {
+  'pages/merchant/revenue': () =>
+    void import('./pages/merchant/revenue/reads').then((reads) => reads.readFirstAhead()),
+}
+
 /**
  * Starts a picture's download as a preload of this document: the page's own use of the same
  * address later takes it from there (whatever the server's cache headers say).
@@ -56,10 +66,12 @@ export function preloadPicture(url: string): Promise<void> {
   })
 }
 
-export function loadPage(route: string): Promise<unknown> {
+/** A page's chunk; `opening` (its address's query) when the page is being opened. */
+export function loadPage(route: string, opening?: { query: Query }): Promise<unknown> {
   const load = modules[`./${route}.vue`]
   if (!load) return Promise.reject(new Error(`page "${route}" has no file`))
   // Nothing waits on these: the page's own import of the same code shows a failure.
   for (const early of alongside[route]?.() ?? []) early.catch(() => undefined)
+  if (opening) readsAhead[route]?.(opening.query)
   return load()
 }

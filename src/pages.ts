@@ -1,5 +1,6 @@
 import { routes } from './routes'
 import missingPages from 'virtual:missing-pages'
+import type { Query } from './platform/types'
 
 // The page loaders, keyed by route path; a route of the table whose page file does not exist yet
 // (the build lists those) has none. The home tab, the first page of nearly every start, loads
@@ -17,13 +18,14 @@ function pageTable() {
   return table
 }
 
-export const pageLoaders: Record<string, () => Promise<unknown>> = Object.fromEntries(
-  routes
-    .filter(({ path }) => !missing.has(path))
-    .map(({ path }) => [
-      path,
-      path === HOME
-        ? () => import('./pages/index/index.vue')
-        : () => pageTable().then((t) => t.loadPage(path)),
-    ]),
-)
+export const pageLoaders: Record<string, (opening?: { query: Query }) => Promise<unknown>> =
+  Object.fromEntries(
+    routes
+      .filter(({ path }) => !missing.has(path))
+      .map(({ path }) => [
+        path,
+        path === HOME
+          ? () => import('./pages/index/index.vue')
+          : (opening?: { query: Query }) => pageTable().then((t) => t.loadPage(path, opening)),
+      ]),
+  )

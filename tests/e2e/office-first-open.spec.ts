@@ -38,6 +38,34 @@ it.describe('a back office page opened first', () => {
     })
   }
 
+  it('the revenue report asks for its figures while its code is on the way, once each', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, MERCHANT.phone, MERCHANT.password)
+    const READS = ['/app/statistics/order/revenue', '/app/statistics/order/transaction/num']
+    const asked: Record<string, number> = {}
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (READS.includes(path) && request.method() === 'GET') asked[path] ??= Date.now()
+    })
+    // the report's own code is held back; the reads do not wait for it
+    let codeAt = 0
+    await page.route(/\/assets\/revenue-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      codeAt = Date.now()
+      await route.continue()
+    })
+    await openFresh(page, '/#/pages/merchant/revenue')
+    await expect(page.locator('[data-test="revenue-profit"]')).toHaveText(/\d/)
+    expect(codeAt).toBeGreaterThan(0)
+    for (const path of READS) {
+      expect(asked[path]).toBeLessThan(codeAt)
+      const gets = (await standIn.requests(path)).filter((r) => r.method === 'GET')
+      expect(gets).toHaveLength(1)
+    }
+  })
+
   it('the product form still picks pictures through its drawn box', async ({ page }) => {
     await signIn(page, MERCHANT.phone, MERCHANT.password)
     await openFresh(page, '/#/pages/merchant/product/form')

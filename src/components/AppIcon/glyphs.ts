@@ -1,6 +1,6 @@
-// The first screen's icons, the back arrow of every page header and the picture fields' camera, as
-// paths (a 24 px grid): a first paint then does not wait on the kit's icon font (some 25 KB on the
-// link). Names are the kit's; others use the font.
+// The first screen's icons and the back arrow of every page header as paths (a 24 px grid): a
+// first paint then does not wait on the kit's icon font (some 25 KB on the link). Names are the
+// kit's; others use the font. The table is part of the first screen's code: keep it to these.
 export interface Glyph {
   d: string
   /** drawn as a line of this width, else filled */
@@ -18,20 +18,5 @@ export const GLYPHS: Record<string, Glyph> = {
   },
   'arrow-down': { d: 'M5.5 9l6.5 6.5L18.5 9', stroke: 2 },
   'arrow-left': { d: 'M15.5 3.5L7 12l8.5 8.5', stroke: 2 },
-  photograph: {
-    d: 'M2.8 5.8h4L8.3 3h7.4l1.5 2.8h4a1.6 1.6 0 0 1 1.6 1.6V20a1.6 1.6 0 0 1-1.6 1.6H2.8A1.6 1.6 0 0 1 1.2 20V7.4a1.6 1.6 0 0 1 1.6-1.6zM12 8.4a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
-  },
 }
 
-/**
- * A glyph as a picture's address, for a kit control that takes an icon name or a picture: a
- * picture does not take the text colour, so it is drawn in `colour`.
- */
-export function glyphImage(name: string, colour: string): string {
-  const { d, stroke } = GLYPHS[name]
-  const paint = stroke
-    ? `fill="none" stroke="${colour}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`
-    : `fill="${colour}" fill-rule="evenodd"`
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}" ${paint}/></svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
-}

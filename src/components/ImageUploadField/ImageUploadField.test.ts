@@ -26,6 +26,16 @@ describe('ImageUploadField', () => {
     w.unmount()
   })
 
+  // drawn as a picture so the box needs no icon font; a picture without alt is read out
+  it('draws its camera as a decorative picture', () => {
+    const w = mount(ImageUploadField, { props: { label: '门店照片', entries: [], max: 1 } })
+    const camera = w.get('.van-uploader__upload-icon img')
+    expect(camera.attributes('src')).toMatch(/^data:image\/svg\+xml,/)
+    expect(camera.attributes('alt')).toBe('')
+    expect(w.find('.van-icon-photograph').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('keeps two fields of one page apart', () => {
     const page = defineComponent({
       render: () =>

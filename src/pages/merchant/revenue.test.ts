@@ -8,6 +8,7 @@ vi.mock('@/api/revenue', () => api)
 
 import platformModule from '@/platform'
 import RevenuePage from './revenue.vue'
+import { readFirstAhead } from './revenue/reads'
 
 const platform = platformModule as FakePlatform
 
@@ -92,6 +93,29 @@ describe('revenue report', () => {
     await flushPromises()
     expect(profit()).toBe('¥9.00')
     expect(page.wrapper.find('[data-test="summary-retry"]').exists()).toBe(false)
+  })
+
+  it('takes the reads started beside its code on a first open, and reads for itself after', async () => {
+    const summary = deferred()
+    api.fetchRevenueSummary.mockReturnValueOnce(summary.promise)
+    readFirstAhead()
+    expect(api.fetchRevenueSummary).toHaveBeenCalledWith({ type: 0 })
+    expect(api.fetchTransactionDays).toHaveBeenCalledTimes(1)
+    await open()
+    // the page asked for nothing more, and shows the early reply when it lands
+    expect(api.fetchRevenueSummary).toHaveBeenCalledTimes(1)
+    expect(api.fetchTransactionDays).toHaveBeenCalledTimes(1)
+    summary.resolve({ dailyProfit: 4 })
+    await flushPromises()
+    expect(profit()).toBe('¥4.00')
+
+    await tab('本周')
+    expect(api.fetchRevenueSummary).toHaveBeenLastCalledWith({ type: 1 })
+    // a second open, its code already there, reads for itself
+    await page.unload()
+    await open()
+    expect(api.fetchRevenueSummary).toHaveBeenCalledTimes(3)
+    expect(api.fetchTransactionDays).toHaveBeenCalledTimes(2)
   })
 
   it('shows 暂无数据 for seven quiet days and the chart for one day with figures', async () => {

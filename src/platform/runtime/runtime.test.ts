@@ -603,12 +603,13 @@ describe('before start', () => {
 })
 
 describe('preloading a page', () => {
-  /** A loader that counts its calls and fails while `fails` is set. */
+  /** A loader that counts its calls (and what each was told) and fails while `fails` is set. */
   function counted(name: string) {
-    const calls = { n: 0, fails: false }
+    const calls = { n: 0, fails: false, openings: [] as unknown[] }
     const component = defineComponent({ name, render: () => h('div', `${name}:preloaded`) })
-    const load = () => {
+    const load = (opening?: unknown) => {
       calls.n++
+      calls.openings.push(opening)
       return calls.fails
         ? Promise.reject(new Error('offline'))
         : Promise.resolve({ default: component })
@@ -634,6 +635,20 @@ describe('preloading a page', () => {
     await t.rt.navigateTo({ url: '/pages/a' })
     expect(a.calls.n).toBe(1)
     expect(t.el.textContent).toContain('A:preloaded')
+  })
+
+  // a page's first reads go out with its code only when it is opened, not when it is warmed
+  it('tells the loader of an open its query, and a warming nothing', async () => {
+    const a = counted('A')
+    const b = counted('B')
+    const t = await boot('/', { 'pages/a': a.load, 'pages/b': b.load })
+    vi.useFakeTimers()
+    t.rt.preloadPage({ url: '/pages/a?id=1' })
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await t.rt.navigateTo({ url: '/pages/b?id=7&tab=2' })
+    expect(a.calls.openings).toEqual([undefined])
+    expect(b.calls.openings).toEqual([{ query: { id: '7', tab: '2' } }])
   })
 
   it('forgets a failed fetch without a word: the visit loads the page again', async () => {

@@ -21,8 +21,11 @@ import { ui } from '../ui'
 export interface RuntimeConfig {
   routes: RouteEntry[]
   tabBar: TabBarConfig
-  /** route path -> lazy loader of its page file; a route without one is not built yet */
-  pageLoaders: Record<string, () => Promise<unknown>>
+  /**
+   * route path -> lazy loader of its page file; a route without one is not built yet. `opening`
+   * is given when the page is being opened (its address's query), not when its code is warmed.
+   */
+  pageLoaders: Record<string, (opening?: { query: Query }) => Promise<unknown>>
   /** the entry page's route, opened when the address names no usable page */
   entry: string
   /** mixed into every page (before the page's own options), never into other components */
@@ -185,11 +188,11 @@ export function createRuntime(): Runtime {
     return { ...component, mixins: [...mixins, ...own] } as Component
   }
 
-  function fetchPage(route: string): Promise<Component> {
+  function fetchPage(route: string, opening?: { query: Query }): Promise<Component> {
     let pending = components.get(route)
     if (!pending) {
       pending = config()
-        .pageLoaders[route]()
+        .pageLoaders[route](opening)
         .then((mod) => {
           const m = mod as { default?: Component }
           return markRaw(withPageMixins((m && m.default) || (mod as Component)))
@@ -201,8 +204,8 @@ export function createRuntime(): Runtime {
     return pending
   }
 
-  function load(op: Op, route: string): Promise<Component> {
-    return fetchPage(route).catch((err: unknown) => {
+  function load(op: Op, route: string, query: Query): Promise<Component> {
+    return fetchPage(route, { query }).catch((err: unknown) => {
       console.error(`[platform] page "${route}" could not be loaded`, err)
       throw new PlatformError(`${op}:fail page "${route}" could not be loaded`)
     })
@@ -324,14 +327,14 @@ export function createRuntime(): Runtime {
   // ---- the operations, run inside the queue ----
 
   async function doNavigateTo(route: string, entry: RouteEntry, query: Query): Promise<void> {
-    const component = await load('navigateTo', route)
+    const component = await load('navigateTo', route, query)
     const page = create(route, entry, query, component, true)
     hide(top())
     await open(page, [...state.stack, page])
   }
 
   async function doRedirectTo(route: string, entry: RouteEntry, query: Query): Promise<void> {
-    const component = await load('redirectTo', route)
+    const component = await load('redirectTo', route, query)
     const page = create(route, entry, query, component, false)
     const old = top()
     if (old) unload(old)
@@ -340,7 +343,7 @@ export function createRuntime(): Runtime {
   }
 
   async function doReLaunch(route: string, entry: RouteEntry, query: Query): Promise<void> {
-    const component = await load('reLaunch', route)
+    const component = await load('reLaunch', route, query)
     const page = create(route, entry, query, component, false)
     for (const p of [...state.stack].reverse()) unload(p)
     for (const t of state.tabs) if (!state.stack.includes(t)) unload(t)
@@ -351,7 +354,7 @@ export function createRuntime(): Runtime {
     const current = top()
     if (current && current.route === route && state.stack.length === 1) return
     let page = state.tabs.find((t) => t.route === route)
-    const component = page ? null : await load('switchTab', route)
+    const component = page ? null : await load('switchTab', route, query)
     for (const p of [...state.stack].reverse()) {
       if (p.isTab) {
         if (p === current) hide(p)
