@@ -3,15 +3,11 @@ import missingPages from 'virtual:missing-pages'
 import { pageLoaders } from './pages'
 import { alongside, loadPage, pageFiles, readsAhead } from './pageTable'
 import {
-  earningsGrowthIcon,
   earningsHeaderImage,
   earningsSummaryImage,
   merchantPageGlowImage,
   merchantShopIcon,
-  orderCountIcon,
   primaryButtonImage,
-  turnoverCoinsIcon,
-  verifiedOrdersIcon,
 } from './domain/backOfficeArt'
 import { routes } from './routes'
 
@@ -53,17 +49,7 @@ describe('code loaded alongside a page', () => {
 
   it.each([
     ['pages/merchant/product/form', [merchantPageGlowImage, primaryButtonImage, merchantShopIcon]],
-    [
-      'pages/merchant/revenue',
-      [
-        earningsHeaderImage,
-        earningsSummaryImage,
-        earningsGrowthIcon,
-        orderCountIcon,
-        verifiedOrdersIcon,
-        turnoverCoinsIcon,
-      ],
-    ],
+    ['pages/merchant/revenue', [earningsHeaderImage, earningsSummaryImage]],
   ])('asks for the largest pictures of %s with its page chunk, once', async (route, pictures) => {
     const preloaded = () =>
       [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]

@@ -13,10 +13,6 @@ const PRIMARY_BUTTON = `${BACKGROUNDS}/primary-button.png`
 const MERCHANT_SHOP = `${ICONS}/merchant-shop.png`
 const EARNINGS_HEADER = `${BACKGROUNDS}/earnings-header.png`
 const EARNINGS_SUMMARY = `${BACKGROUNDS}/earnings-summary.png`
-// the revenue report's summary icons (the page names them itself)
-const EARNINGS_ICONS = ['earnings-growth', 'order-count', 'verified-orders', 'turnover-coins'].map(
-  (name) => `${ICONS}/${name}.png`,
-)
 
 import type { Query } from './platform/types'
 
@@ -35,9 +31,9 @@ export const alongside: Record<string, () => Promise<unknown>[]> = {
     import('./utils/html'),
     ...[PAGE_GLOW, PRIMARY_BUTTON, MERCHANT_SHOP].map(preloadPicture),
   ],
-  // the header art (the report's largest paint), the summary card and its icons
-  'pages/merchant/revenue': () =>
-    [EARNINGS_HEADER, EARNINGS_SUMMARY, ...EARNINGS_ICONS].map(preloadPicture),
+  // the header art (the report's largest paint) and the summary card; not its icons: on a
+  // connection of six, four more pictures beside the chunks held them back (some 130 ms at 3G)
+  'pages/merchant/revenue': () => [EARNINGS_HEADER, EARNINGS_SUMMARY].map(preloadPicture),
 }
 
 // A page's first reads, started with its chunk on a first open (not when its code is only
