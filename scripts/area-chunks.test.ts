@@ -18,13 +18,18 @@ describe('which pages are back-office pages', () => {
 describe('the chunk of a module pages share', () => {
   const page = (route: string) => `/app/src/pages/${route}.vue`
   const mod = (name: string) => `/app/src/components/${name}.ts`
+  const reads = (route: string) => `/app/src/pages/${route}/reads.ts`
   // module -> its static imports; the entry and the home tab are the first screen
   const imports: Record<string, string[]> = {
     '/app/src/main.ts': [mod('platform')],
     [page('index/index')]: [mod('storeCard')],
     [page('merchant/product/form')]: [mod('backOffice'), mod('oneOffice'), mod('storeCard')],
-    [page('merchant/revenue')]: [mod('backOffice'), mod('platform')],
-    [page('order/detail')]: [mod('orderRules')],
+    [page('merchant/revenue')]: [mod('backOffice'), mod('platform'), reads('merchant/revenue')],
+    // a page's first reads, which the page table also imports when it opens the page
+    [reads('merchant/revenue')]: [mod('revenueApi'), mod('money')],
+    [mod('revenueApi')]: [],
+    [mod('money')]: [],
+    [page('order/detail')]: [mod('orderRules'), mod('money')],
     [page('order/list')]: [mod('orderRules'), `${page('order/list')}?vue&type=style&lang.css`],
     [`${page('order/list')}?vue&type=style&lang.css`]: [],
     [page('merchant/list')]: [mod('emptyState')],
@@ -47,12 +52,18 @@ describe('the chunk of a module pages share', () => {
     // a resident page that needs it must not load the office's file for it
     ['a back-office piece builds on it, a resident page needs it too', 'emptyState', 'shared'],
     ['one page needs it', 'oneOffice', undefined],
+    // asked for beside the entry on a start at a back-office page, so the reads leave at once
+    ['a back-office page reads through it first', reads('merchant/revenue'), 'office'],
+    ['only those first reads need it', 'revenueApi', 'office'],
+    ['those reads need it, and a resident page too', 'money', 'shared'],
     ['the first screen has it', 'platform', undefined],
     ['the home tab has it', 'storeCard', undefined],
-  ])('%s: %s', (_, name, chunk) => expect(chunks.get(mod(name))).toBe(chunk))
+  ])('%s: %s', (_, name, chunk) =>
+    expect(chunks.get(name.startsWith('/') ? name : mod(name))).toBe(chunk),
+  )
 
   it('leaves pages and their own parts in their chunks', () => {
-    for (const id of Object.keys(imports).filter((id) => id.includes('/pages/'))) {
+    for (const id of Object.keys(imports).filter((id) => /\/pages\/.+\.vue/.test(id))) {
       expect(chunks.has(id)).toBe(false)
     }
   })

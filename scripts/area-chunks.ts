@@ -1,15 +1,17 @@
 // The pieces pages share in two files, instead of one file per set of pages that shares a module.
 // Left to itself the bundler gave the product form some forty files of a few hundred bytes each;
 // at a 3G round trip on six connections that queue cost more than the bytes. `office`: what only
-// back-office pages share (a merchant who opens one opens others, and finds it loaded). `shared`:
-// what residents' pages share, and what the office's pieces build on from outside the office, so
-// no resident's page ever loads the office file.
+// back-office pages share (a merchant who opens one opens others, and finds it loaded), and their
+// first reads. `shared`: what residents' pages share, and what the office's pieces build on from
+// outside the office, so no resident's page ever loads the office file.
 import type { Plugin } from 'vite'
 import { HOME_PAGE, KIT_COMMON, OFFICE_ROUTE, staticClosure } from './start-chain.ts'
 
 const PAGE = /[\\/]src[\\/]pages[\\/](.+)\.vue$/
 // A page's own pieces (PascalCase files beside it) are part of its chunk, not pages.
 const PIECE = /[\\/][A-Z][^\\/]*\.vue$/
+// A page's first reads, which the page table starts beside the page's code (src/pageTable.ts).
+const READS = /[\\/]src[\\/]pages[\\/](.+)[\\/]reads\.ts$/
 
 /** The route of a page file (src/pages/merchant/list.vue -> merchant/list), else undefined. */
 function routeOf(file: string): string | undefined {
@@ -54,6 +56,17 @@ export function areaModules(graph: ModuleGraph): Map<string, AreaChunk> {
     const office = [...routes].filter(isOfficePage).length
     if (office === routes.size) chunk.set(id, 'office')
     else if (office === 0) chunk.set(id, 'shared')
+  }
+  // A back-office page's first reads go in the office file, which a start at such a page asks for
+  // beside the entry: they then leave as soon as the entry has run, not a round trip later. What
+  // they need that only back-office pages use goes with them.
+  for (const id of ids) {
+    const route = READS.exec(id)?.[1].split('\\').join('/')
+    if (!route || !isOfficePage(route)) continue
+    for (const dep of staticClosure(graph, [id])) {
+      if (chunk.has(dep) || taken(dep)) continue
+      if ([...(users.get(dep) ?? [])].every(isOfficePage)) chunk.set(dep, 'office')
+    }
   }
   // an office piece's imports from outside the office
   for (const [id, where] of [...chunk]) {

@@ -120,6 +120,32 @@ describe('the home picture hint', () => {
     expect(officeHinted(hash)).toEqual([]),
   )
 
+  // The page's import finds the style sheets loaded instead of asking for them beside its own
+  // code; they must not take a connection before a script does.
+  it('preloads the style sheets after the scripts, at low priority', () => {
+    const head = document.createElement('head')
+    const doc = { createElement: (tag: string) => document.createElement(tag), head }
+    const hint = laterHint(
+      ['/a/kit.js', '/a/kit.css', '/a/shared.js'],
+      ['/a/office.js', '/a/office.css'],
+    )
+    new Function('location', 'document', hint)({ hash: '#/pages/merchant/revenue' }, doc)
+    expect(
+      [...head.querySelectorAll('link')].map((l) => [
+        l.rel,
+        l.as,
+        l.fetchPriority || 'auto',
+        l.getAttribute('href'),
+      ]),
+    ).toEqual([
+      ['modulepreload', '', 'auto', '/a/kit.js'],
+      ['modulepreload', '', 'auto', '/a/shared.js'],
+      ['modulepreload', '', 'auto', '/a/office.js'],
+      ['preload', 'style', 'low', '/a/kit.css'],
+      ['preload', 'style', 'low', '/a/office.css'],
+    ])
+  })
+
   // The shipped file is a copy: a change to the art that is not copied over would go unseen.
   it('is the header art as it stands, tightened, and small', () => {
     const shipped = readFileSync(`public${HOME_HEADER_PICTURE}`, 'utf8')

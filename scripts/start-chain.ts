@@ -38,7 +38,9 @@ export function homePictureHint(href: string): string {
  * A start on a page other than the home tab (an address or a launch link) needs the page table,
  * the kit's common pieces and what pages share at once: their hints go live before the entry has
  * run, as module preloads, instead of waiting for a home tab that is not drawn (and for the page
- * table to name them). A back-office page also needs what the back office shares.
+ * table to name them). A back-office page also needs what the back office shares. Their style
+ * sheets are preloaded after the scripts, at a lower priority than the entry: the page's import
+ * then finds them loaded instead of asking for them beside its own code, on a connection of six.
  */
 export function laterHint(hrefs: string[], officeHrefs: string[] = []): string {
   const office = officeHrefs.length
@@ -47,8 +49,10 @@ export function laterHint(hrefs: string[], officeHrefs: string[] = []): string {
     : ''
   return (
     `if(${OTHER_START}.test(location.hash)){var h=${JSON.stringify(hrefs)};${office}` +
-    `h.forEach(function(h){var l=document.createElement('link');` +
-    `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})}`
+    `h.sort(function(a,b){return /\\.css$/.test(a)-/\\.css$/.test(b)}).forEach(function(h){` +
+    `var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style';` +
+    `l.fetchPriority='low'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;` +
+    `document.head.appendChild(l)})}`
   )
 }
 
@@ -159,15 +163,16 @@ export function preloadHomeTab(api: string | null = null): Plugin {
         const later = chunks.filter(
           (c) => c.facadeModuleId?.endsWith(PAGE_TABLE) || c.name === KIT_CHUNK,
         )
-        const files = (name: string) =>
-          chunks.filter((c) => c.name === name).map((c) => base + c.fileName)
+        // a chunk's file and its style sheets
+        const files = (of: ChunkLike[]) =>
+          of
+            .flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])])
+            .map((f) => base + f)
+        const named = (name: string) => files(chunks.filter((c) => c.name === name))
         if (later.length) {
           tags.push({
             tag: 'script',
-            children: laterHint(
-              [...later.map((chunk) => base + chunk.fileName), ...files('shared')],
-              files('office'),
-            ),
+            children: laterHint([...files(later), ...named('shared')], named('office')),
             injectTo: 'head-prepend',
           })
           tags.push({

@@ -66,6 +66,29 @@ it.describe('a back office page opened first', () => {
     }
   })
 
+  it('a start at the report finds the shared style sheets and its first reads in the first files', async ({
+    page,
+  }) => {
+    await signIn(page, MERCHANT.phone, MERCHANT.password)
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await openFresh(page, '/#/pages/merchant/revenue')
+    await expect(page.locator('[data-test="revenue-profit"]')).toHaveText(/\d/)
+    const pageCode = asked.findIndex((path) => /\/assets\/revenue-[\w-]+\.js$/.test(path))
+    expect(pageCode).toBeGreaterThan(0)
+    // each asked for once, before the page's own code (a second request would be a preload the
+    // page's import did not take)
+    const sheets = asked.filter((path) => /\/assets\/(kit|shared|office)-[\w-]+\.css$/.test(path))
+    expect(sheets.map((path) => path.split('/').pop()?.split('-')[0]).sort()).toEqual([
+      'kit',
+      'office',
+      'shared',
+    ])
+    for (const sheet of sheets) expect(asked.indexOf(sheet)).toBeLessThan(pageCode)
+    // the reads' code came with the back office's file, not as a file of its own after the entry
+    expect(asked.filter((path) => /\/assets\/reads-/.test(path))).toEqual([])
+  })
+
   it('the product form still picks pictures through its drawn box', async ({ page }) => {
     await signIn(page, MERCHANT.phone, MERCHANT.password)
     await openFresh(page, '/#/pages/merchant/product/form')
