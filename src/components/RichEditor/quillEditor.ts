@@ -1,7 +1,18 @@
 // The editor library behind RichEditor, loaded only when an editor mounts (its own chunk): a
 // Quill instance without its toolbar (the component draws the tools), alignment as inline style
 // (the sanitiser keeps text-align, never classes), and the few operations the component uses.
-import Quill from 'quill'
+// The library's core with only the formats the editor allows: its full build adds two themes, their
+// icons, tables and a dozen formats this editor never lets in (a fifth of the chunk).
+import Quill from 'quill/core'
+import { AlignStyle } from 'quill/formats/align'
+import Bold from 'quill/formats/bold'
+import Header from 'quill/formats/header'
+import Image from 'quill/formats/image'
+import Italic from 'quill/formats/italic'
+import Link from 'quill/formats/link'
+import List from 'quill/formats/list'
+import Strike from 'quill/formats/strike'
+import Underline from 'quill/formats/underline'
 import 'quill/dist/quill.core.css'
 
 export interface EditorHandle {
@@ -43,7 +54,20 @@ let registered = false
 function register(): void {
   if (registered) return
   registered = true
-  Quill.register(Quill.import('attributors/style/align') as never, true)
+  Quill.register(
+    {
+      'formats/align': AlignStyle,
+      'formats/bold': Bold,
+      'formats/header': Header,
+      'formats/image': Image,
+      'formats/italic': Italic,
+      'formats/link': Link,
+      'formats/list': List,
+      'formats/strike': Strike,
+      'formats/underline': Underline,
+    },
+    true,
+  )
 }
 
 // The semantic HTML writes every blank as &nbsp;; single blanks go back to plain spaces so text
