@@ -27,7 +27,7 @@ async function openPlaza(page: Page) {
 
 async function addImages(page: Page, names: string[]) {
   const chooser = page.waitForEvent('filechooser')
-  await top(page).locator('[data-test="add-image"]').click()
+  await top(page).locator('[data-test="grid-add"]').click()
   await (
     await chooser
   ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
@@ -65,7 +65,7 @@ it.describe('task bounties', () => {
     await form.locator('[data-test="desc"]').fill(desc)
     await form.locator('[data-test="message"]').fill('截图发到店铺微信')
     await addImages(page, ['a.png', 'b.png'])
-    await expect(form.locator('[data-test="image"]')).toHaveCount(2)
+    await expect(form.locator('[data-test="grid-picture"]')).toHaveCount(2)
     await form.locator('[data-test="people-many"]').click()
     await form.locator('[data-test="people-num"]').fill('2')
     await form.locator('[data-test="points"]').fill('1.15')
@@ -131,9 +131,9 @@ it.describe('task bounties', () => {
     await expect(detail.locator('[data-test="private"]')).toContainText('截图发到店铺微信')
     await detail.locator('[data-test="situation"]').fill('已转发到两个业主群')
     const chooser = page.waitForEvent('filechooser')
-    await detail.locator('[data-test="proof-add"]').click()
+    await detail.locator('[data-test="grid-add"]').click()
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
-    await expect(detail.locator('[data-test="proof-image"]')).toHaveCount(1)
+    await expect(detail.locator('[data-test="grid-picture"]')).toHaveCount(1)
     await detail.locator('[data-test="action-submit"]').click()
     await expect(page.getByText('提交成功，等待审核')).toBeVisible()
     await expect(detail.locator('[data-test="banner-title"]')).toHaveText('待审核')
@@ -307,9 +307,9 @@ it.describe('task bounties', () => {
     const detail = top(page)
     await detail.locator('[data-test="situation"]').fill('药已经买好，正在送')
     const chooser = page.waitForEvent('filechooser')
-    await detail.locator('[data-test="proof-add"]').click()
+    await detail.locator('[data-test="grid-add"]').click()
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
-    await expect(detail.locator('[data-test="proof-image"]')).toHaveCount(1)
+    await expect(detail.locator('[data-test="grid-picture"]')).toHaveCount(1)
     const replies = watchReplies(page, '/app/task/take/order/info/8501')
     for (const state of ['hidden', 'visible']) {
       await page.evaluate((s) => {
@@ -320,7 +320,7 @@ it.describe('task bounties', () => {
     // The page loaded again on show and kept what the member had not sent.
     await replies.landed(1)
     await expect(detail.locator('[data-test="situation"]')).toHaveValue('药已经买好，正在送')
-    await expect(detail.locator('[data-test="proof-image"]')).toHaveCount(1)
+    await expect(detail.locator('[data-test="grid-picture"]')).toHaveCount(1)
     expect(await standIn.requests('/app/task/submit/task/order/8501')).toHaveLength(0)
   })
 

@@ -96,11 +96,11 @@ describe('publishing: the private pictures', () => {
     )
     const p = await openFilled()
     fake.fake.pickedImages = Array.from({ length: 6 }, (_, i) => picture(`a${i}.png`))
-    await p.wrapper.get('[data-test="add-image"]').trigger('click')
+    await p.wrapper.get('[data-test="grid-add"]').trigger('click')
     await flushPromises()
     // the first upload is on its way; the member taps again and picks six more
     fake.fake.pickedImages = Array.from({ length: 6 }, (_, i) => picture(`b${i}.png`))
-    await p.wrapper.get('[data-test="add-image"]').trigger('click')
+    await p.wrapper.get('[data-test="grid-add"]').trigger('click')
     while (ends.length) {
       ends.shift()!()
       await flushPromises()
