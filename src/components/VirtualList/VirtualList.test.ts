@@ -55,12 +55,22 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+function t0pad(list: HTMLElement): number {
+  return parseFloat(list.style.paddingTop || '0') + parseFloat(list.style.paddingBottom || '0')
+}
+
 function setup(count: number, props: Record<string, unknown> = {}) {
   const box = document.createElement('div')
   document.body.appendChild(box)
   let scrollTop = 0
   Object.defineProperty(box, 'clientHeight', { value: VIEW })
-  Object.defineProperty(box, 'scrollTop', { get: () => scrollTop })
+  Object.defineProperty(box, 'scrollTop', {
+    get: () => scrollTop,
+    set: (y: number) => {
+      scrollTop = y
+      box.dispatchEvent(new Event('scroll'))
+    },
+  })
   box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
   const items = shallowRef(Array.from({ length: count }, (_, i) => ({ id: `r${i}` })))
   const Host = defineComponent({
@@ -99,6 +109,10 @@ function setup(count: number, props: Record<string, unknown> = {}) {
     items,
     shown,
     pad,
+    scrollTop: () => scrollTop,
+    /** The list's height as laid out: its paddings and the rows it holds. */
+    height: () =>
+      t0pad(list) + wrapper.findAll('p').reduce((sum, p) => sum + rowSize(p.text()), 0),
     /** Scrolls to y and lets one frame pass. */
     async scrollStep(y: number) {
       scrollTop = y
@@ -318,4 +332,133 @@ describe('VirtualList, rows coming into the window', () => {
       expect(t.pad()[1]).not.toBe(padded)
     },
   )
+})
+
+describe('VirtualList, rows measured deep in the list', () => {
+  /** Every row in the DOM reports its size, as after a layout. */
+  async function measured() {
+    reportSizes()
+    await nextTick()
+  }
+  const rest = () => new Promise((r) => setTimeout(r, 300))
+
+  it('rows measured after a jump leave the rows in sight in place; the padding below follows them at once', async () => {
+    const t = setup(2000)
+    await t.scrollTo(50_000)
+    const rows = t.shown()
+    const [before] = t.pad()
+    // every row in the window turns out taller than the 50 px it was thought to take
+    rowSize = () => 60
+    await measured()
+    await t.frame()
+    // nothing above the window was measured: its padding, and so the window's first row, stay put
+    expect(t.pad()[0]).toBe(before)
+    expect(t.shown()[0]).toBe(rows[0])
+    // below the window nothing is in sight: the rows never seen there count as the 60 px at once
+    const end = Number(t.shown().at(-1)?.slice(1)) + 1
+    expect(t.pad()[1]).toBe((2000 - end) * 60)
+    // a jump elsewhere places the window afresh with the 60 px the rows seen so far average
+    await t.scrollTo(20_000)
+    const first = Number(t.shown()[0].slice(1))
+    expect(t.pad()[0]).toBe(first * 60)
+  })
+
+  it('once the scroll rests the rows above take the average too, the scroll moving with them; the list ends at its last row', async () => {
+    const t = setup(2000)
+    await t.scrollTo(50_000)
+    rowSize = () => 60
+    await measured()
+    await t.relayout()
+    await measured()
+    const rows = t.shown()
+    const [before] = t.pad()
+    const y = t.scrollTop()
+    await rest()
+    await nextTick()
+    // the same rows, 60 px each above them now, and the scroll moved by what the padding moved:
+    // each row is where it was on the screen
+    expect(t.shown()).toEqual(rows)
+    const [after] = t.pad()
+    expect(after).toBe(Number(rows[0].slice(1)) * 60)
+    expect(t.scrollTop() - y).toBe(after - before)
+    expect(t.height()).toBe(2000 * 60)
+
+    // scrolling on to the end, a screen at a time: it stops with the last row at the bottom
+    for (let i = 0; i < 400; i++) {
+      const end = 100 + t.height() - VIEW
+      if (t.scrollTop() >= end) break
+      await t.scrollStep(Math.min(end, t.scrollTop() + VIEW))
+      await measured()
+    }
+    await t.relayout()
+    await measured()
+    expect(t.shown().at(-1)).toBe('r1999')
+    expect(t.pad()[1]).toBe(0)
+    expect(t.scrollTop()).toBe(100 + 2000 * 60 - VIEW)
+  })
+})
+
+describe('VirtualList, two lists on one page', () => {
+  it('split one frame share of new rows between them, the screens first', async () => {
+    // frames as a browser runs them: every callback of a frame is given the same time
+    let queue: FrameRequestCallback[] = []
+    let ids = 0
+    let now = 0
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (queue.push(cb), ++ids))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const frame = async () => {
+      const run = queue
+      queue = []
+      now += 16
+      for (const cb of run) cb(now)
+      await nextTick()
+    }
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    let scrollTop = 0
+    Object.defineProperty(box, 'clientHeight', { value: VIEW })
+    Object.defineProperty(box, 'scrollTop', { get: () => scrollTop })
+    box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    const column = (tag: string) =>
+      h(
+        VirtualList,
+        {
+          class: tag,
+          items: Array.from({ length: 2000 }, (_, i) => ({ id: `${tag}${i}` })),
+          itemKey: (row: unknown) => (row as { id: string }).id,
+          estimate: 50,
+        },
+        { default: ({ item }: { item: { id: string } }) => h('p', item.id) } as never,
+      )
+    const wrapper = mount(
+      {
+        setup() {
+          provide(PAGE_SCROLLER_KEY, () => box)
+          return () => h('div', [column('a'), column('b')])
+        },
+      },
+      { attachTo: box },
+    )
+    wrappers.push(wrapper)
+    for (const el of wrapper.findAll('.virtual-list'))
+      (el.element as HTMLElement).getBoundingClientRect = () =>
+        ({ top: 100 - scrollTop }) as DOMRect
+    const shown = () => new Set(wrapper.findAll('p').map((p) => p.text()))
+    scrollTop = 50_000
+    box.dispatchEvent(new Event('scroll'))
+    await frame()
+    // the jump: each column's screen of 11 rows at once
+    let had = shown()
+    expect(had.size).toBeLessThanOrEqual(2 * 11)
+    const added: number[] = []
+    for (let i = 0; i < 8; i++) {
+      await frame()
+      const now = shown()
+      added.push([...now].filter((key) => !had.has(key)).length)
+      had = now
+    }
+    // then half a screen (250 px, 5 rows) a frame for both columns together, until both are full
+    expect(Math.max(...added)).toBeLessThanOrEqual(5)
+    expect(had.size).toBe(2 * 31)
+  })
 })
