@@ -83,6 +83,8 @@ function setup(count: number, props: Record<string, unknown> = {}) {
             items: items.value,
             itemKey: (row: unknown) => (row as { id: string }).id,
             estimate: 50,
+            // the figures below are worked out for a screen of overscan
+            overscan: VIEW,
             ...props,
           },
           {
@@ -427,6 +429,7 @@ describe('VirtualList, two lists on one page', () => {
           items: Array.from({ length: 2000 }, (_, i) => ({ id: `${tag}${i}` })),
           itemKey: (row: unknown) => (row as { id: string }).id,
           estimate: 50,
+          overscan: VIEW,
         },
         { default: ({ item }: { item: { id: string } }) => h('p', item.id) } as never,
       )
