@@ -55,7 +55,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-function t0pad(list: HTMLElement): number {
+function paddings(list: HTMLElement): number {
   return parseFloat(list.style.paddingTop || '0') + parseFloat(list.style.paddingBottom || '0')
 }
 
@@ -114,7 +114,7 @@ function setup(count: number, props: Record<string, unknown> = {}) {
     scrollTop: () => scrollTop,
     /** The list's height as laid out: its paddings and the rows it holds. */
     height: () =>
-      t0pad(list) + wrapper.findAll('p').reduce((sum, p) => sum + rowSize(p.text()), 0),
+      paddings(list) + wrapper.findAll('p').reduce((sum, p) => sum + rowSize(p.text()), 0),
     /** Scrolls to y and lets one frame pass. */
     async scrollStep(y: number) {
       scrollTop = y
