@@ -13,9 +13,12 @@ const PIECE = /[\\/][A-Z][^\\/]*\.vue$/
 // A page's first reads, which the page table starts beside the page's code (src/pageTable.ts).
 const READS = /[\\/]src[\\/]pages[\\/](.+)[\\/]reads\.ts$/
 
-/** The route of a page file (src/pages/merchant/list.vue -> merchant/list), else undefined. */
-function routeOf(file: string): string | undefined {
-  return PAGE.exec(file)?.[1].split('\\').join('/')
+/**
+ * The route of a page file (src/pages/merchant/list.vue -> merchant/list), or of the first reads
+ * beside one (`READS`), else undefined.
+ */
+function routeOf(file: string, pattern = PAGE): string | undefined {
+  return pattern.exec(file)?.[1].split('\\').join('/')
 }
 
 export type AreaChunk = 'office' | 'shared'
@@ -61,7 +64,7 @@ export function areaModules(graph: ModuleGraph): Map<string, AreaChunk> {
   // beside the entry: they then leave as soon as the entry has run, not a round trip later. What
   // they need that only back-office pages use goes with them.
   for (const id of ids) {
-    const route = READS.exec(id)?.[1].split('\\').join('/')
+    const route = routeOf(id, READS)
     if (!route || !isOfficePage(route)) continue
     for (const dep of staticClosure(graph, [id])) {
       if (chunk.has(dep) || taken(dep)) continue

@@ -3,6 +3,8 @@
 // glob's per-page loaders and preload lists stay off the first screen however many pages there are.
 // A page's own pieces sit beside it in a folder of its name and are named in PascalCase
 // (pages/yinsheng/apply/StepBasics.vue): they are parts of that page's chunk, not pages.
+import type { Query } from './platform/types'
+
 // The addresses of src/domain/backOfficeArt, written out (a test holds them equal): the page table
 // is loaded for every page, and importing the back office's module would load the back office's
 // shared chunk with it.
@@ -13,8 +15,6 @@ const PRIMARY_BUTTON = `${BACKGROUNDS}/primary-button.png`
 const MERCHANT_SHOP = `${ICONS}/merchant-shop.png`
 const EARNINGS_HEADER = `${BACKGROUNDS}/earnings-header.png`
 const EARNINGS_SUMMARY = `${BACKGROUNDS}/earnings-summary.png`
-
-import type { Query } from './platform/types'
 
 const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 

@@ -19,4 +19,3 @@ export const GLYPHS: Record<string, Glyph> = {
   'arrow-down': { d: 'M5.5 9l6.5 6.5L18.5 9', stroke: 2 },
   'arrow-left': { d: 'M15.5 3.5L7 12l8.5 8.5', stroke: 2 },
 }
-

@@ -14,15 +14,17 @@ export function fetchSummary(tab: RevenueTab, range: DateRange): Promise<unknown
   return fetchRevenueSummary(buildSummaryParams(tab, range))
 }
 
+const firstTabSummary = () => fetchSummary(FIRST_TAB, NO_RANGE)
+
 /** Starts the first open's reads before the page has arrived. */
 export function readFirstAhead(): void {
-  readAhead(SUMMARY, () => fetchSummary(FIRST_TAB, NO_RANGE))
+  readAhead(SUMMARY, firstTabSummary)
   readAhead(DAYS, fetchTransactionDays)
 }
 
 /** The first open's summary: the one read ahead, if any. */
 export function firstSummary(): Promise<unknown> {
-  return takeRead(SUMMARY, () => fetchSummary(FIRST_TAB, NO_RANGE))
+  return takeRead(SUMMARY, firstTabSummary)
 }
 
 /** The first open's seven days: the one read ahead, if any. */
